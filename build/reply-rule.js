@@ -1,6 +1,8 @@
 // Whether a reply succeeded is the envelope's call (src/api/envelope.ts), by each backend's success
-// codes in the backend table; a screen comparing `code` with 10000 or 200 itself drifts from that rule.
+// codes in the backend table; a screen comparing `code` with 10000 or 200 itself drifts from that rule,
+// and so does one comparing a catalogue reply's `status` with 200 or 400.
 const SUCCESS_CODES = new Set([10000, 200])
+const STATUS_CODES = new Set([200, 400])
 const EQUALITY = new Set(['===', '!==', '==', '!='])
 
 const WRAPPERS = new Set(['ChainExpression', 'TSNonNullExpression', 'TSAsExpression', 'TSTypeAssertion'])
@@ -13,25 +15,32 @@ function bare(node) {
 }
 
 /**
- * `x.code`, `x?.code`, `x['code']`, a variable named `code`, or one of those through Number(), String()
- * or either side of `??` / `||`.
+ * `x.<field>`, `x?.<field>`, `x['<field>']`, a variable named so, or one of those through Number(),
+ * String() or either side of `??` / `||`.
  */
-function readsCode(node) {
+function reads(field, node) {
   const n = bare(node)
   if (!n) return false
-  if (n.type === 'Identifier') return n.name === 'code'
-  if (n.type === 'LogicalExpression') return readsCode(n.left) || readsCode(n.right)
+  if (n.type === 'Identifier') return n.name === field
+  if (n.type === 'LogicalExpression') return reads(field, n.left) || reads(field, n.right)
   if (n.type === 'MemberExpression') {
     const { property } = n
-    return n.computed ? property.type === 'Literal' && property.value === 'code' : property.name === 'code'
+    return n.computed ? property.type === 'Literal' && property.value === field : property.name === field
   }
   if (
     n.type === 'CallExpression' &&
     n.callee.type === 'Identifier' &&
     ['Number', 'String'].includes(n.callee.name)
   )
-    return readsCode(n.arguments[0])
+    return reads(field, n.arguments[0])
   return false
+}
+
+const readsCode = (node) => reads('code', node)
+// A catalogue reply's `status` read off a reply; an HTTP status is `statusCode` or a Response's own.
+const readsStatus = (node) => {
+  const n = bare(node)
+  return n?.type !== 'Identifier' && reads('status', node)
 }
 
 /** What a `const` of the file's script binds `id` to. */
@@ -50,13 +59,13 @@ function constantOf(sourceCode, id) {
   return undefined
 }
 
-/** 10000 or 200, as a number or as text, also through a `const` named for it. */
-function isSuccessCode(node, sourceCode) {
+/** One of `codes`, as a number or as text, also through a `const` named for it. */
+function isOneOf(codes, node, sourceCode) {
   let n = bare(node)
   if (n?.type === 'Identifier' && sourceCode) n = constantOf(sourceCode, n)
   if (n?.type !== 'Literal') return false
-  if (typeof n.value === 'number') return SUCCESS_CODES.has(n.value)
-  return typeof n.value === 'string' && /^\d+$/.test(n.value) && SUCCESS_CODES.has(Number(n.value))
+  if (typeof n.value === 'number') return codes.has(n.value)
+  return typeof n.value === 'string' && /^\d+$/.test(n.value) && codes.has(Number(n.value))
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -64,17 +73,18 @@ export const judgeThroughEnvelope = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { inline: 'Judge a reply with isOk/dataOf from the envelope.' },
+    messages: { inline: 'Judge a reply with isOk/isRefusal/dataOf from the envelope.' },
   },
   create(context) {
     const { sourceCode } = context
-    const isCode = (node) => isSuccessCode(node, sourceCode)
+    const isCode = (node) => isOneOf(SUCCESS_CODES, node, sourceCode)
+    const isStatus = (node) => isOneOf(STATUS_CODES, node, sourceCode)
+    const judged = (a, b) => (readsCode(a) && isCode(b)) || (readsStatus(a) && isStatus(b))
     const visitor = {
       BinaryExpression(node) {
         if (!EQUALITY.has(node.operator)) return
         const { left, right } = node
-        if ((readsCode(left) && isCode(right)) || (readsCode(right) && isCode(left)))
-          context.report({ node, messageId: 'inline' })
+        if (judged(left, right) || judged(right, left)) context.report({ node, messageId: 'inline' })
       },
       // [10000, 200].includes(Number(reply.code))
       CallExpression(node) {
@@ -87,9 +97,14 @@ export const judgeThroughEnvelope = {
           context.report({ node, messageId: 'inline' })
       },
       SwitchStatement(node) {
-        if (!readsCode(node.discriminant)) return
+        const test = readsCode(node.discriminant)
+          ? isCode
+          : readsStatus(node.discriminant)
+            ? isStatus
+            : undefined
+        if (!test) return
         for (const branch of node.cases)
-          if (branch.test && isCode(branch.test)) context.report({ node: branch, messageId: 'inline' })
+          if (branch.test && test(branch.test)) context.report({ node: branch, messageId: 'inline' })
       },
     }
     // A .vue file's template holds expressions too.

@@ -18,7 +18,9 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     'if (isOk(reply)) done()',
     // An HTTP status and the envelope's other codes are no success check.
     'if (res.statusCode === 200) done()',
-    'if (reply.status === 200) done()',
+    // A plain variable named status is no reply's field; an order's status 1 is no judgement.
+    'if (status === 200) done()',
+    'if (order.status === 1) done()',
     'if (reply.code === 500) leave()',
     'if (answer?.code === 1 || isOk(answer)) done()',
     "const sms = form.code === '10000'.slice(1)",
@@ -43,6 +45,11 @@ tester.run('through-envelope', judgeThroughEnvelope, {
     refused('const OK = 10000\nconst f = (res?: { code: number }) => res?.code !== OK'),
     refused("const CODES = [10000, '200']\nif (CODES.includes(reply.code)) done()"),
     refused('switch (Number(reply.code)) { case 200: done(); break; case 500: fail() }'),
+    // A catalogue reply's status is judged by the envelope too.
+    refused('if (reply.status === 200) done()'),
+    refused('if (reply?.status !== 200 || !reply.data) fail()'),
+    refused('if (Number(answer?.status) === 400) say(answer.message)'),
+    refused('switch (reply.status) { case 400: say(); break; case 200: done() }', 2),
   ],
 })
 

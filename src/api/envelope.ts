@@ -1,4 +1,4 @@
-import { succeeded } from '@/http/verdict'
+import { refusedWithWords, succeeded } from '@/http/verdict'
 import type { BackendKey } from '@/http/types'
 
 /** Reply body of most backends: `code` 10000 or 200 is success; 40000, 40003 and 40010 force a logout. */
@@ -40,8 +40,9 @@ export type OkReply<R> = R & { readonly [okMark]: true }
 
 /**
  * Whether a reply says it succeeded, by the rule in the backend table of the backend `http` got it
- * from (`backend` for a body it did not hand out, "app" unless told: `code` 10000 or 200; numbers
- * sent as text count). No reply is no success.
+ * from, or of `backend` when named (an endpoint answering in another backend's envelope, a body `http`
+ * did not hand out); "app" (`code` 10000 or 200) for neither. Numbers sent as text count. No reply is
+ * no success.
  */
 export function isOk<R extends Envelope>(
   // void: a call whose failure was caught to nothing
@@ -49,6 +50,14 @@ export function isOk<R extends Envelope>(
   backend?: BackendKey,
 ): reply is OkReply<R> {
   return succeeded(reply, backend)
+}
+
+/**
+ * Whether a reply is a refusal that says why, by its backend's rule (the catalogues' `status` 400):
+ * its message is the user's to read, where another failure's is not.
+ */
+export function isRefusal(reply: Envelope | null | undefined | void, backend?: BackendKey): boolean {
+  return refusedWithWords(reply, backend)
 }
 
 /** The `data` of a successful reply; undefined for a failed one or none. */

@@ -61,7 +61,7 @@ export function quickRecordAddress(fileId: string): string {
 export function commonBridgeAction(type: unknown): boolean {
   switch (type) {
     case 'navigateBack':
-      void back().catch(() => undefined)
+      void back()
       return true
     case 'clearLoginOut':
       removeStored(LOGGED_OUT_KEY)
@@ -112,5 +112,4 @@ export function musicToHandBack(now = Date.now()): { url: string; position: numb
   return { url, position }
 }
 
-export const toastFromWeb = (title: unknown) =>
-  showToast({ title: typeof title === 'string' ? title : '', icon: 'none' })
+export const toastFromWeb = (title: unknown) => showToast(typeof title === 'string' ? title : '')

@@ -85,7 +85,7 @@ export function createAnswerSpeaker({ volume = () => 1 }: AnswerSpeakerOptions =
       if (player !== audio) return
       logger.warn('播放回答语音失败', error.errMsg)
       ended()
-      showToast({ title: '音频播放失败，请稍后重试', icon: 'none' })
+      showToast('音频播放失败，请稍后重试')
     })
     audio.src = url
     audio.play()

@@ -15,7 +15,7 @@ export async function assistClaimMode(assistId: number | string): Promise<'payou
     return undefined
   })
   if (!isOk(mode, 'ro')) {
-    showToast({ title: messageOf(mode, '加载失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(mode, '加载失败，请稍后重试'))
     return undefined
   }
   return String(mode.data?.is_direct_receive) === '1' ? 'payout' : 'withdraw'
@@ -43,12 +43,12 @@ export function receiveAssistCashOnce(assistId: number | string): Promise<boolea
         if (judged) keys.delete(assist)
         const ok = isOk(answer, 'ro')
         const fallback = ok ? '领取成功' : '领取失败，请稍后重试'
-        showToast({ title: (judged && messageOf(answer)) || fallback, icon: 'none' })
+        showToast((judged && messageOf(answer)) || fallback)
         return ok
       },
       (err: unknown) => {
         logger.warn('receive cash failed', err)
-        showToast({ title: '领取失败，请检查网络后重试', icon: 'none' })
+        showToast('领取失败，请检查网络后重试')
         return false
       },
     )
@@ -78,7 +78,7 @@ export function useAssistClaim(assistId: () => number | string | undefined, take
     try {
       const center = await getUserCenter().catch(() => undefined)
       if (!isOk(center)) {
-        showToast({ title: '加载失败，请稍后重试', icon: 'none' })
+        showToast('加载失败，请稍后重试')
         return 'failed'
       }
       const wechat = center.data?.center?.wechat

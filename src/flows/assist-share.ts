@@ -51,7 +51,7 @@ export async function shareAssistCard(
   } catch (err) {
     logger.warn('assist share failed', err)
     hideLoading()
-    showToast({ title: '分享失败', icon: 'none', duration: 2000 })
+    showToast('分享失败', 2000)
     return false
   } finally {
     clearTimeout(guard)

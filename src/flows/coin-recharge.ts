@@ -15,13 +15,15 @@ export async function rechargeCoinsByAlipay(
   payMoney: number | string,
   onOrdered?: () => void,
 ): Promise<PayResult | undefined> {
-  const order = await createMycoinOrder({ pay_money: payMoney, type: ALIPAY, is_ios: 0 }).catch(() => undefined)
+  const order = await createMycoinOrder({ pay_money: payMoney, type: ALIPAY, is_ios: 0 }).catch(
+    () => undefined,
+  )
   if (!order) {
-    showToast({ title: '网络不佳，请稍后重试', icon: 'none' })
+    showToast('网络不佳，请稍后重试')
     return undefined
   }
   if (!isOk(order) || !order.data || order.order_id === undefined) {
-    showToast({ title: messageOf(order, '下单失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(order, '下单失败，请稍后重试'))
     return undefined
   }
   onOrdered?.()

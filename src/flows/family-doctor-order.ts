@@ -9,8 +9,7 @@ import { withQuery } from '@/kit/router'
 export const FAMILY_DOCTOR: ConsultType = 5
 export const SYSTEM_TYPE = 2
 
-const fail = (reply: Parameters<typeof replyText>[0]) =>
-  showToast({ title: replyText(reply) || '操作失败', icon: 'none' })
+const fail = (reply: Parameters<typeof replyText>[0]) => showToast(replyText(reply) || '操作失败')
 
 /**
  * Orders the family-doctor service of a doctor for an archive: its first package, confirmed. Answers
@@ -46,6 +45,6 @@ export async function orderFamilyDoctorService(
       systemType: SYSTEM_TYPE,
     })
   } catch {
-    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    showToast('网络异常，请稍后重试')
   }
 }

@@ -4,7 +4,7 @@ import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { assistDetailRoute, goodsDetailRoute } from './goods-route'
 import { failureText } from '@/utils'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /**
  * Opens the detail page of a product. For the kinds with a route it pushes it and the promise stays
@@ -38,12 +38,12 @@ export async function startAssist(
   try {
     const answer = await catalogueApi[catalogue].createAssist(product.activity_id)
     hideLoading()
-    if (answer?.status === 200 && answer.data?.product_assist_set_id !== undefined)
+    if (isOk(answer, 'shop') && answer.data?.product_assist_set_id !== undefined)
       void open(assistDetailRoute(answer.data.product_assist_set_id))
-    else showToast({ title: messageOf(answer, '助力活动暂不可用'), icon: 'none' })
+    else showToast(messageOf(answer, '助力活动暂不可用'))
   } catch (error) {
     hideLoading()
-    showToast({ title: failureText(error, '助力失败，请稍后重试'), icon: 'none' })
+    showToast(failureText(error, '助力失败，请稍后重试'))
   } finally {
     assisting = false
   }

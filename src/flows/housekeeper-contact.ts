@@ -10,7 +10,7 @@ const logger = createLogger('flows/housekeeper-contact')
 /** One row, the customer-service hotline; choosing it dials once `permit` (the call permission) allows. */
 export async function callServiceHotline(permit?: () => Promise<boolean>): Promise<void> {
   const hotline = getServiceHotline()
-  if (!hotline) return showToast({ title: '暂无客服电话', icon: 'none' })
+  if (!hotline) return showToast('暂无客服电话')
   const picked = await showActionSheet({ itemList: [hotline] }).catch(() => undefined)
   if (picked?.tapIndex !== 0) return
   if (permit && !(await permit())) return

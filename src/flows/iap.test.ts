@@ -44,7 +44,7 @@ describe('in-app purchase', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '支付中请稍等', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
     await expect(requestIapProducts(undefined, ['com.app.b7'])).rejects.toThrow()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '当前环境不支持支付', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('当前环境不支持支付')
   })
 
   it('a cancelled payment fails and leaves nothing to recover', async () => {
@@ -61,7 +61,7 @@ describe('in-app purchase', () => {
     await channel.requestPayment({ username: 'SN4', productid: 'com.app.b42' })
     await verifyPendingIapTransactions(channel, {})
     expect(ui.showToast).toHaveBeenCalledTimes(2)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '订单已支付成功，请稍后留意Vessa币', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('订单已支付成功，请稍后留意Vessa币')
     expect(await channel.restoreCompletedTransactions({ manualFinishTransaction: true })).toEqual([])
   })
 

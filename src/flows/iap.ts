@@ -28,7 +28,7 @@ export async function requestIapProducts(
     return products
   } catch (error) {
     hideLoading()
-    showToast({ title: '当前环境不支持支付', icon: 'none' })
+    showToast('当前环境不支持支付')
     throw error
   }
 }
@@ -76,7 +76,7 @@ export async function verifyPendingIapTransactions(
         })
         if (!isOk(reply)) return logger.warn('the backend did not accept a purchase yet', reply?.code)
         await finish(tx)
-        showToast({ title: '订单已支付成功，请稍后留意Vessa币', icon: 'none' })
+        showToast('订单已支付成功，请稍后留意Vessa币')
       } catch (error) {
         logger.error('purchase check failed', error)
       }

@@ -24,12 +24,12 @@ export async function loginLiveRoom(): Promise<boolean> {
     if (answer.status) return true
     // Nobody answered: the network or the service is down, which is not a refused login.
     if (answer.code === LiveRoomCode.offline) {
-      showToast({ title: '暂时连不上直播服务，请检查网络后重试', icon: 'none' })
+      showToast('暂时连不上直播服务，请检查网络后重试')
       return false
     }
   } catch (error) {
     logger.warn('live-room login failed', error)
   }
-  showToast({ title: '直播服务登录失败，请稍后重试', icon: 'none' })
+  showToast('直播服务登录失败，请稍后重试')
   return false
 }

@@ -49,7 +49,7 @@ export async function enterLiveRoom(options: EnterLiveRoomOptions): Promise<Live
   const user = useUserStore()
   const own = String(user.userInfo?.user?.uid ?? '')
   if (own && String(options.authorUid ?? '') === own) {
-    showToast({ title: '您不能观看自己的直播间', icon: 'none' })
+    showToast('您不能观看自己的直播间')
     return 'own'
   }
   if (!user.token) {

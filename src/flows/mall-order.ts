@@ -1,7 +1,7 @@
 import type { CatalogueProfile } from '@/api/catalogue'
 import { createOrderV2 } from '@/api/mall-order'
 import type { MallOrderRequest, OrderCreateAnswer } from '@/api/mall-order.types'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk, isRefusal } from '@/api/envelope'
 import { addData } from '@/http'
 import { newRequestId } from '@/http/request-id'
 import { createLogger } from '@/kit/log'
@@ -79,7 +79,7 @@ async function send(options: PlaceOrderOptions, requestId: string): Promise<Try>
   const once = () =>
     createOrderV2(options.catalogue.key, options.body, requestId).then(
       (reply): Try =>
-        reply === undefined ? 'unsent' : reply.status === 200 || reply.status === 400 ? reply : 'lost',
+        reply === undefined ? 'unsent' : isOk(reply, 'shop') || isRefusal(reply, 'shop') ? reply : 'lost',
       (error: unknown): Try => {
         logger.warn('creating the order got no answer', error)
         return 'lost'
@@ -110,13 +110,13 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
         : body.pay_type
   if ((app === 'weixin' && !installed('weixin')) || (app === 'alipay' && !installed('alipay'))) {
     hideLoading()
-    showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+    showToast('系统无法获取支付方式，请选择其它方式支付。')
     return 'stay'
   }
   const answer = await send(options, newRequestId())
   hideLoading()
   if (answer === 'unsent') {
-    showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+    showToast('网络连接失败，请检查网络后重试')
     return 'stay'
   }
   if (answer === 'lost') {
@@ -124,8 +124,8 @@ export async function placeMallOrder(options: PlaceOrderOptions): Promise<PlaceR
     await tipsThenLeave(options, '网络异常，请在订单列表查看订单')
     return 'left'
   }
-  if (answer.status === 400) {
-    showToast({ title: messageOf(answer, '下单失败，请重试'), icon: 'none' })
+  if (isRefusal(answer, 'shop')) {
+    showToast(messageOf(answer, '下单失败，请重试'))
     return 'refused'
   }
   addData(options.tracking ?? trackingOf(options.msgtype)[1])

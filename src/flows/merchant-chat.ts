@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { catalogueApi, type CatalogueProfile } from '@/api/catalogue'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk, isRefusal } from '@/api/envelope'
 import type { MerchantChatKind, MerchantChatMessage, MerchantChatSend } from '@/api/mall-chat.types'
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
@@ -147,7 +147,7 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: MerchantChatHo
           })
         : await api.getServiceHistory(merId.value, { page, limit: HISTORY_LIMIT })
       const list = reply?.data?.list
-      if (staff && reply?.status === 400 && first) {
+      if (staff && isRefusal(reply, 'shop') && first) {
         // Not this merchant's staff: the opener's customer is ignored and the user speaks for themself.
         logger.warn('staff history refused; the page stays on the customer side')
         customer.value = 0
@@ -155,7 +155,7 @@ export function useMerchantChat(profile: CatalogueProfile, hooks: MerchantChatHo
         loading.value = false
         return await loadOlder()
       }
-      if (reply?.status !== 200 || !Array.isArray(list) || !list.every(isMessage)) {
+      if (!isOk(reply, 'shop') || !Array.isArray(list) || !list.every(isMessage)) {
         Tips({ title: messageOf(reply, FAILED) })
         if (first) state.value = 'failed'
         return

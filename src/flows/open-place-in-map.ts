@@ -7,6 +7,6 @@ import { placeMapUrl } from '@/utils/travel-answer'
 
 /** Opens a recommended place in the map app, when the phone has it. */
 export function openPlaceInMap(place: TravelPlace): void {
-  if (!device.isAppInstalled('amap')) return showToast({ title: '请先安装高德地图', icon: 'none' })
+  if (!device.isAppInstalled('amap')) return showToast('请先安装高德地图')
   openAppLink(placeMapUrl(place, getSystemInfoSync().osName))
 }

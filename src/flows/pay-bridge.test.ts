@@ -9,6 +9,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { createMember } from '@sandbox/routes/account-records'
 import { balanceOf, postEntry, START_COINS } from '@sandbox/routes/wallet-ledger'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<typeof import('@/kit/ui')>()), ...ui }))
@@ -44,7 +45,7 @@ async function order(): Promise<number> {
   return r.json().data.order_id as number
 }
 
-const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.showToast)
 
 beforeEach(async () => {
   await sandbox.ready()

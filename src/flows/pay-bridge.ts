@@ -25,7 +25,7 @@ const NAME_OF: Readonly<Record<string, string>> = { wxpay: '微信', alipay: '�
 
 function failWith(request: PayByProviderRequest, msg: string, error?: unknown): void {
   hideLoading()
-  showToast({ title: msg, icon: 'none' })
+  showToast(msg)
   const fields = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {}
   request.fail?.({ msg, ...fields })
 }
@@ -39,7 +39,7 @@ export async function payByProvider(request: PayByProviderRequest): Promise<PayR
   showLoading({ title: '支付中...', mask: true })
   if (request.payType === 'balance') {
     hideLoading()
-    showToast({ title: '余额支付暂未开通', icon: 'none' })
+    showToast('余额支付暂未开通')
     return 'refused'
   }
   let providers: string[]
@@ -95,7 +95,7 @@ export async function payFromWallet(
     }
     hideLoading()
     const msg = reply.msg ?? reply.message ?? ''
-    if (msg) showToast({ title: msg, icon: 'none' })
+    if (msg) showToast(msg)
     return isOk(reply) && msg === '支付成功' ? 'paid' : 'refused'
   } finally {
     walletPaying.delete(orderId)

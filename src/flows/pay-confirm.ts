@@ -79,6 +79,6 @@ export async function confirmLostPayment(
         : state === 'closed'
           ? '订单已关闭'
           : '支付失败，请重试'
-  showToast({ title, icon: 'none', duration: state === undefined ? 3000 : undefined })
+  showToast(title, state === undefined ? 3000 : undefined)
   return state
 }

@@ -9,6 +9,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { commonOrders } from '@sandbox/routes/common-order'
 import { useFakeCashier } from '@/test-utils/cashier'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
@@ -45,7 +46,7 @@ const transport: typeof sandboxTransport = async (request) => {
   if (dropAfterCashier && request.url.includes('/pay/cashier')) setOnline(false)
   return answer
 }
-const loadingTitles = () => ui.showLoading.mock.calls.map(([o]) => (o as { title: string }).title)
+const loadingTitles = () => toastTitles(ui.showLoading)
 const until = async (ok: () => boolean) => {
   for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
   expect(ok()).toBe(true)
@@ -54,7 +55,7 @@ const asked: string[] = []
 let answers: CashierOutcome[] = []
 
 const statusOf = (id: number) => sandbox.sandbox.state(commonOrders).find((o) => o.id === id)?.status
-const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.showToast)
 
 beforeEach(async () => {
   await sandbox.ready()

@@ -85,7 +85,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   })
   if (!isOk(created) || typeof created.data !== 'string') {
     hideLoading()
-    showToast({ title: messageOf(created, '支付失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(created, '支付失败，请稍后重试'))
     return 'refused'
   }
   const service = getPayService()
@@ -94,13 +94,13 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     providers = (await service.getProviders()).map((p) => p.id)
   } catch {
     hideLoading()
-    showToast({ title: '获取支付方式失败', icon: 'none' })
+    showToast('获取支付方式失败')
     return 'no-providers'
   }
   const provider = PROVIDER_OF[payType]
   if (!provider || !providers.includes(provider)) {
     hideLoading()
-    showToast({ title: '暂不支持该支付方式', icon: 'none' })
+    showToast('暂不支持该支付方式')
     return 'unsupported'
   }
   // The cashier is a page of its own here, not another app: the loading mask would cover it.
@@ -119,7 +119,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
   const state = await confirmOrderState(orderId, options.orderState)
   hideLoading()
   if (state === undefined) {
-    showToast({ title: UNCONFIRMED_TEXT, icon: 'none', duration: 3000 })
+    showToast(UNCONFIRMED_TEXT, 3000)
     return 'unconfirmed'
   }
   // A backend that closes the order when its payment is cancelled or fails: the user hears what the
@@ -130,21 +130,18 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
       : cancelled
         ? (options.cancelledText ?? '支付取消')
         : (options.failedText ?? '支付失败')
-    showToast({ title: said, icon: 'none' })
+    showToast(said)
     options.onFailure?.()
     return 'closed'
   }
   if (state === 'paid') {
     options.onSuccess?.()
-    showToast({ title: '支付成功', icon: 'none' })
+    showToast('支付成功')
     const url = options.successUrl === undefined ? '/pediatrics/order/paySuccess' : options.successUrl
     if (url) void open(url)
     return 'paid'
   }
-  showToast({
-    title: cancelled ? (options.cancelledText ?? '支付取消') : (options.failedText ?? '支付失败'),
-    icon: 'none',
-  })
+  showToast(cancelled ? (options.cancelledText ?? '支付取消') : (options.failedText ?? '支付失败'))
   options.onFailure?.()
   return cancelled ? 'cancelled' : 'failed'
 }

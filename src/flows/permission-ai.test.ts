@@ -65,8 +65,6 @@ describe('AI page microphone permission', () => {
   it('tells where to allow the microphone when there is no settings page to open', async () => {
     setPlatform({ device: { openAppSettings: async () => false } })
     await openAppSettings()
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '请在浏览器的网站设置中开启麦克风权限' }),
-    )
+    expect(toast).toHaveBeenCalledWith('请在浏览器的网站设置中开启麦克风权限', 2500)
   })
 })

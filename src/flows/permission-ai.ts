@@ -49,6 +49,5 @@ export async function requestAndroidPermission(name: string): Promise<AndroidPer
 
 /** The app's page of the system settings; a browser has none, so it says where to look instead. */
 export async function openAppSettings(): Promise<void> {
-  if (!(await device.openAppSettings()))
-    showToast({ title: '请在浏览器的网站设置中开启麦克风权限', icon: 'none', duration: 2500 })
+  if (!(await device.openAppSettings())) showToast('请在浏览器的网站设置中开启麦克风权限', 2500)
 }

@@ -15,7 +15,6 @@ export function checkPremission(): void {
     })
     if (!confirm) return
     // A browser has no settings page of the app: say where the permission is given instead.
-    if (!(await device.openAppSettings()))
-      showToast({ title: '请在浏览器的网站设置中开启该权限', icon: 'none', duration: 2500 })
+    if (!(await device.openAppSettings())) showToast('请在浏览器的网站设置中开启该权限', 2500)
   })().catch((error: unknown) => logger.error('checkPremission failed', error))
 }

@@ -35,14 +35,17 @@ export function createAppleHealthSync() {
       if (!(await authorised())) return 'refused'
       const range = dayRange()
       const types = HEALTH_READ_TYPES.map((type) => ({ sampleQuery: true as const, type, ...range }))
-      const batch: HealthBatchAnswer | undefined = await phoneHealth.queryMany({ types }).catch(() => undefined)
+      const batch: HealthBatchAnswer | undefined = await phoneHealth
+        .queryMany({ types })
+        .catch(() => undefined)
       if (batchIsEmpty(batch)) return 'empty'
       showLoading({ title: '同步中...' })
-      const reply = await uploadAppleHealthData({ file_id: fileId, apple_data: batch as HealthBatchAnswer }).catch(
-        () => undefined,
-      )
+      const reply = await uploadAppleHealthData({
+        file_id: fileId,
+        apple_data: batch as HealthBatchAnswer,
+      }).catch(() => undefined)
       hideLoading()
-      showToast({ title: failureText(reply, '同步失败，请重试'), icon: 'none' })
+      showToast(failureText(reply, '同步失败，请重试'))
       return isOk(reply, 'health') ? 'uploaded' : 'failed'
     } finally {
       running = false

@@ -14,6 +14,7 @@ import { pointsOffers } from '@sandbox/routes/points-mall-goods'
 import { checkPointsOrder, createPointsOrder } from '@sandbox/routes/points-mall-orders'
 import { storedValueOf } from '@sandbox/routes/stored-value'
 import { postEntry } from '@sandbox/routes/wallet-ledger'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
@@ -21,7 +22,7 @@ vi.mock('@/kit/ui', () => ui)
 const { payPointsFromBalance } = await import('./points-pay')
 
 const sandbox = buildSandbox()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.showToast)
 let phone = 13900093000
 
 /** A member with 10000.00 in the balance and an unpaid points checkout of the mall with a money part. */

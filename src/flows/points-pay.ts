@@ -7,6 +7,7 @@ import { device } from '@/platform/facilities/device'
 import { shell } from '@/platform/shell-state'
 import { confirmLostPayment } from './pay-confirm'
 import { payOrder, type PayResult } from './pay-order'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/points-pay')
 
@@ -53,7 +54,7 @@ export function payPointsCheckout(payment: PointsPayment): Promise<PayResult> {
         logger.error('asking the payment again failed', error)
         return undefined
       })
-      const config = answer?.status === 200 ? answer.data?.result?.config : undefined
+      const config = isOk(answer, 'shop') ? answer.data?.result?.config : undefined
       return config
         ? { code: 200, data: config }
         : { code: 400, data: '', message: answer?.message || '暂不支持该支付方式' }
@@ -87,8 +88,8 @@ export async function payPointsFromBalance(
     if (sent.lost) return (await confirmLostPayment(groupOrderId, '余额支付成功')) === 'paid'
     hideLoading()
     const message = sent.answer?.message
-    showToast({ title: message || '网络连接失败，请检查网络后重试', icon: 'none' })
-    return sent.answer?.status === 200 && message === '余额支付成功'
+    showToast(message || '网络连接失败，请检查网络后重试')
+    return isOk(sent.answer, 'shop') && message === '余额支付成功'
   } finally {
     balancePaying.delete(key)
     hideLoading()

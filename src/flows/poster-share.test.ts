@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShareImageOutcome } from '@/platform/media'
 
 const toasts: string[] = []
-vi.mock('@/kit/ui', () => ({ showToast: ({ title }: { title: string }) => void toasts.push(title) }))
+vi.mock('@/kit/ui', () => ({
+  showToast: (t: string | { title: string }) => void toasts.push(typeof t === 'string' ? t : t.title),
+}))
 const { GALLERY_WAIT_MS, savedPosterKeys, sharePoster } = await import('./poster-share')
 
 type Save = 'ok' | 'fail' | 'hang'

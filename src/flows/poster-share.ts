@@ -57,7 +57,7 @@ export async function sharePoster(
       if (saveKey) savedPosterKeys.add(saveKey)
       saved = 'saved'
     } else saved = 'failed'
-    if (saved === 'failed') showToast({ title: '保存失败，请检查相册权限', icon: 'none' })
+    if (saved === 'failed') showToast('保存失败，请检查相册权限')
 
     let outcome: ShareImageOutcome | 'fail'
     try {
@@ -68,11 +68,11 @@ export async function sharePoster(
     }
     if (outcome === 'ok') {
       const title = saved === 'saved' ? '保存成功' : saved === 'already' ? '已保存' : '已生成分享图'
-      showToast({ title, icon: 'none' })
-    } else if (outcome !== 'cancel') showToast({ title: '当前设备不支持系统分享', icon: 'none' })
+      showToast(title)
+    } else if (outcome !== 'cancel') showToast('当前设备不支持系统分享')
   } catch (error) {
     logger.warn('poster share failed', error)
-    showToast({ title: '分享失败，请重试', icon: 'none' })
+    showToast('分享失败，请重试')
   }
 }
 

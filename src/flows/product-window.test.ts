@@ -6,6 +6,7 @@ import { ProductWindow } from '@/components/product-window'
 import { useUserStore } from '@/stores'
 import { useFreshStores } from '@/stores/test-pinia'
 import { useProductWindow, type ProductWindowFlow, type PurchaseOutcome } from './product-window'
+import { toastTitles } from '@/test-utils/toasts'
 
 const api = vi.hoisted(() => ({ createCartItem: vi.fn(), getCartCount: vi.fn() }))
 vi.mock('@/api/catalogue', () => ({ catalogueApi: { shop: api, life: api, service: api } }))
@@ -84,7 +85,7 @@ const tap = async (test: string) => {
   await flushPromises()
 }
 const count = () => ($('product-window-count') as HTMLInputElement).value
-const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.toast)
 const deferred = <T>() => {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))

@@ -16,6 +16,7 @@ import { useUserStore } from '@/stores'
 import { yuanToFen } from '@/utils/decimal'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
+import { isOk, isRefusal } from '@/api/envelope'
 
 const logger = createLogger('flows/product-window')
 
@@ -115,7 +116,7 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
     if (!user.token) return
     try {
       const reply = await api.getCartCount()
-      if (reply?.status === 200 && Array.isArray(reply.data))
+      if (isOk(reply, 'shop') && Array.isArray(reply.data))
         cartCount.value = Number(reply.data[0]?.count) || 0
     } catch (error) {
       logger.warn('cart count failed', error)
@@ -140,7 +141,7 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
     open()
     const refusal = addRefusal(choice(), p, limits.value.min)
     if (refusal) {
-      showToast({ title: refusal, icon: 'none' })
+      showToast(refusal)
       return { kind: 'checked', message: refusal }
     }
     let reply: Awaited<ReturnType<typeof api.createCartItem>> | undefined
@@ -158,28 +159,28 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
         }),
       )
     } catch (error) {
-      showToast({ title: failureText(error, '网络不佳，请稍后重试'), icon: 'none' })
+      showToast(failureText(error, '网络不佳，请稍后重试'))
       return { kind: 'failed' }
     }
     if (!reply) {
-      showToast({ title: '网络不佳，请稍后重试', icon: 'none' })
+      showToast('网络不佳，请稍后重试')
       return { kind: 'failed' }
     }
-    if (reply.status !== 200) {
+    if (!isOk(reply, 'shop')) {
       const message = failureText(reply, '操作失败，请稍后重试')
-      showToast({ title: message, icon: 'none' })
+      showToast(message)
       // A refusal keeps the sheet open for another choice.
-      if (reply.status !== 400) close()
+      if (!isRefusal(reply, 'shop')) close()
       return { kind: 'refused', message }
     }
     close()
     const cartId = Number(reply.data?.cart_id)
     if (isNew === 1) {
       if (Number.isFinite(cartId) && cartId > 0) return { kind: 'bought', cartId }
-      showToast({ title: '操作失败，请稍后重试', icon: 'none' })
+      showToast('操作失败，请稍后重试')
       return { kind: 'failed' }
     }
-    showToast({ title: '添加购物车成功！', icon: 'none' })
+    showToast('添加购物车成功！')
     bounce.value = true
     clearTimeout(bounceTimer)
     bounceTimer = setTimeout(() => (bounce.value = false), 500)
@@ -217,13 +218,13 @@ export function useProductWindow(options: ProductWindowOptions = {}) {
       if (!product.value) return
       const step = stepCartNum(choice(), product.value, plus, limits.value.max)
       attr.productSelect.cart_num = step.cart_num
-      if (step.toast) showToast({ title: step.toast, icon: 'none' })
+      if (step.toast) showToast(step.toast)
     },
     onIptCartNum(typed: unknown): void {
       if (!product.value) return
       const typedStep = typeCartNum(choice(), product.value, typed, limits.value.max)
       attr.productSelect.cart_num = typedStep.cart_num
-      if (typedStep.toast) showToast({ title: typedStep.toast, icon: 'none' })
+      if (typedStep.toast) showToast(typedStep.toast)
     },
   }
 }

@@ -1,5 +1,6 @@
 import { getCityList } from '@/api/address'
 import type { RegionNode } from '@/api/address.types'
+import { isOk } from '@/api/envelope'
 
 // The region tree does not change while the app runs: each level is asked once and shared by every picker.
 const levels = new Map<number, RegionNode[]>()
@@ -13,7 +14,7 @@ export function loadRegionLevel(parentId: number): Promise<RegionNode[] | undefi
   if (pending) return pending
   const ask = getCityList(parentId)
     .then((reply) => {
-      if (reply?.status !== 200 || !Array.isArray(reply.data)) return undefined
+      if (!isOk(reply, 'shop') || !Array.isArray(reply.data)) return undefined
       levels.set(parentId, reply.data)
       return reply.data
     })

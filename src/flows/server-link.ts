@@ -50,7 +50,7 @@ export async function openServerLink(link: string | undefined): Promise<ServerLi
 
 function refuse(link: string): 'refused' {
   logger.warn('link refused', link)
-  showToast({ title: '无法打开此链接', icon: 'none' })
+  showToast('无法打开此链接')
   return 'refused'
 }
 

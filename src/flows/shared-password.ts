@@ -4,6 +4,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils'
 import { openGoodsDetail, startAssist } from './goods-detail'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/shared-password')
 
@@ -16,7 +17,7 @@ export async function openSharedPassword(text: string): Promise<boolean> {
   showLoading({ title: '加载中', mask: true })
   const fail = (reply: unknown) => {
     hideLoading()
-    showToast({ title: failureText(reply, '口令识别失败，请稍后重试'), icon: 'none' })
+    showToast(failureText(reply, '口令识别失败，请稍后重试'))
     return false
   }
   let answer: Awaited<ReturnType<typeof getSharedCommand>>
@@ -26,7 +27,7 @@ export async function openSharedPassword(text: string): Promise<boolean> {
     logger.warn('password not read', error)
     return fail(undefined)
   }
-  const product = answer?.status === 200 ? answer.data : undefined
+  const product = isOk(answer, 'shop') ? answer.data : undefined
   if (!product || typeof product !== 'object') return fail(answer)
   hideLoading()
   const sharer = product.user?.uid

@@ -43,7 +43,7 @@ describe('shown toggle', () => {
     const ok = await createShownToggle()(record, fields, 'k', async () => reply)
     expect([record.is_collect, record.collect_number]).toEqual([on, count])
     expect(ok).toBe(reply?.code === 200 || reply?.code === 10000)
-    if (toast) expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    if (toast) expect(ui.showToast).toHaveBeenCalledWith(toast)
     else expect(ui.showToast).not.toHaveBeenCalled()
   })
 

@@ -46,10 +46,10 @@ export function createShownToggle() {
       if (!isOk(reply)) {
         r[fields.on] = before.on
         if (fields.count) r[fields.count] = before.count
-        showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })
+        showToast(text || '操作失败，请稍后重试')
         return false
       }
-      if (text) showToast({ title: text, icon: 'none' })
+      if (text) showToast(text)
       return true
     } finally {
       busy.delete(key)

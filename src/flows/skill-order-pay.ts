@@ -13,7 +13,7 @@ export async function paySkillOrder(
   actions: Pick<PayOrderOptions, 'onSuccess' | 'onFailure' | 'successUrl'> = {},
 ): Promise<PayResult> {
   if (payType !== 1 && payType !== 2) {
-    showToast({ title: '暂不支持该支付方式', icon: 'none' })
+    showToast('暂不支持该支付方式')
     return 'unsupported'
   }
   return payOrder({

@@ -4,7 +4,7 @@ import type { MerchantStore } from '@/api/mall.types'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/store-follow')
 
@@ -25,13 +25,13 @@ export function useStoreFollow(
     const follow = !s.care
     try {
       const reply = await (follow ? api.followMerchant(s.mer_id) : api.unfollowMerchant(s.mer_id))
-      if (reply?.status === 200) {
+      if (isOk(reply, 'shop')) {
         store.value = { ...s, care: follow, care_count: Math.max(0, s.care_count + (follow ? 1 : -1)) }
-        showToast({ title: messageOf(reply, follow ? '关注成功' : '已取消关注'), icon: 'none' })
-      } else showToast({ title: failureText(reply, '操作失败，请稍后重试'), icon: 'none' })
+        showToast(messageOf(reply, follow ? '关注成功' : '已取消关注'))
+      } else showToast(failureText(reply, '操作失败，请稍后重试'))
     } catch (error) {
       logger.warn('follow failed', error)
-      showToast({ title: failureText(error, '操作失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(error, '操作失败，请稍后重试'))
     } finally {
       pending.value = false
     }

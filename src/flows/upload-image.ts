@@ -4,7 +4,7 @@ import { uploadFile } from '@/kit/request'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/upload-image')
 
@@ -43,9 +43,9 @@ export function uploadImageOne(target: UploadImageTarget, callback: (reply: Shop
       for (const filePath of picked) {
         const answer = await uploadFile({ url: request.url, filePath, name: 'file', header: request.header })
         const reply = JSON.parse(answer.data) as ShopUploadReply
-        if (reply.status !== 200) {
+        if (!isOk(reply, 'shop')) {
           hideLoading()
-          showToast({ title: messageOf(reply, '上传失败'), icon: 'none' })
+          showToast(messageOf(reply, '上传失败'))
           return
         }
         callback(reply)
@@ -54,7 +54,7 @@ export function uploadImageOne(target: UploadImageTarget, callback: (reply: Shop
     } catch (error) {
       logger.error('picture upload failed', error)
       hideLoading()
-      showToast({ title: '上传失败', icon: 'none' })
+      showToast('上传失败')
     }
   })()
 }

@@ -25,7 +25,7 @@ export function useChatPlayer(options: { brokenText?: string } = {}) {
     player.onStop(() => (playing.value = undefined))
     player.onError(() => {
       playing.value = undefined
-      if (options.brokenText) showToast({ title: options.brokenText, icon: 'none' })
+      if (options.brokenText) showToast(options.brokenText)
     })
     return player
   }

@@ -31,7 +31,7 @@ export interface VoiceInput {
   preload(): void
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 class RecognitionTimeout extends Error {}
 

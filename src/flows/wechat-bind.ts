@@ -1,5 +1,5 @@
 import { bindWechatByCode, rebindWechat } from '@/api/account'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { getWechatLogin } from '@/platform/wechat/login'
 import { wechatAuthProblem } from './wechat-auth-problem'
@@ -24,27 +24,27 @@ export async function bindWechatAccount(): Promise<WechatBindOutcome> {
     code = (await wechat.authorize()).code
   } catch (error) {
     const problem = wechatAuthProblem(error)
-    showToast({ title: problem.text, icon: 'none', duration: problem.duration })
+    showToast(problem.text, problem.duration)
     return { kind: 'failed' }
   }
   const reply = await bindWechatByCode({ code })
-  if (reply?.status === 200) {
+  if (isOk(reply, 'shop')) {
     showToast({ title: '绑定成功' })
     return { kind: 'bound' }
   }
   if (reply?.status === 202)
     return { kind: 'taken', wechat_name: reply.data?.wechat_name ?? '', unionid: reply.data?.unionid ?? '' }
-  showToast({ title: '绑定失败', icon: 'none' })
+  showToast('绑定失败')
   return { kind: 'failed' }
 }
 
 /** Moves the WeChat account another member holds to this one; true once it is done. */
 export async function rebindWechatAccount(unionid: string): Promise<boolean> {
   const reply = await rebindWechat({ unionid })
-  if (reply?.status === 200) {
+  if (isOk(reply, 'shop')) {
     showToast({ title: '换绑成功' })
     return true
   }
-  if (reply) showToast({ title: messageOf(reply, '换绑失败'), icon: 'none' })
+  if (reply) showToast(messageOf(reply, '换绑失败'))
   return false
 }

@@ -45,7 +45,11 @@ const bearer = (key: string | undefined) => (key ? `Bearer ${key}` : undefined)
 const mainWeb = () => sharingCsTwo(on('mainWeb'))
 const CODE_OK: SuccessRule = Object.freeze({ field: 'code', values: Object.freeze([10000, 200]) })
 // The catalogue backends answer `status` 200; 400 carries a message to show.
-const STATUS_OK: SuccessRule = Object.freeze({ field: 'status', values: Object.freeze([200]) })
+const STATUS_OK: SuccessRule = Object.freeze({
+  field: 'status',
+  values: Object.freeze([200]),
+  refusals: Object.freeze([400]),
+})
 
 const definitions: Record<BackendKey, Definition> = {
   health: { cells: sharingCsTwo(on('health')), tokenKey: ['token'] },

@@ -88,4 +88,6 @@ export type BackendTable = Record<BackendKey, BackendEntry>
 export interface SuccessRule {
   field: 'code' | 'status'
   values: readonly number[]
+  /** The values of `field` with which the backend refuses and says why to the user. */
+  refusals?: readonly number[]
 }

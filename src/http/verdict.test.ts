@@ -36,8 +36,6 @@ describe('a reply judged by the backend it came from', () => {
     expect(backendOf(reply)).toBe(backend || 'app')
     expect(isOk(reply)).toBe(ok)
     expect(dataOf(reply)).toBe(ok ? 1 : undefined)
-    // The recorded backend outranks a wrong one named by the caller.
-    expect(isOk(reply, backend === 'shop' ? 'app' : 'shop')).toBe(ok)
   })
 })
 

@@ -18,14 +18,26 @@ export const backendOf = (body: unknown): BackendKey | undefined =>
   isObject(body) ? backends.get(body) : undefined
 
 /**
- * Whether a reply body says it succeeded, by the rule of the backend it came from (else `backend`,
- * else "app"); numbers sent as text count.
+ * Whether a reply body says it succeeded, by the rule of `backend` when named (an endpoint answering
+ * in another backend's envelope), else of the backend it came from, else of "app"; numbers sent as
+ * text count.
  */
-export function succeeded(body: unknown, backend: BackendKey = 'app'): boolean {
+export function succeeded(body: unknown, backend?: BackendKey): boolean {
   if (!isObject(body)) return false
-  const { field, values } = successRule(backendOf(body) ?? backend)
+  const { field, values } = successRule(backend ?? backendOf(body) ?? 'app')
   const value = (body as Record<string, unknown>)[field]
   return (typeof value === 'number' || typeof value === 'string') && values.includes(Number(value))
+}
+
+/**
+ * Whether a reply body is its backend's refusal with words for the user (the catalogues' `status`
+ * 400), by the rule of `backend` when named, else of the backend it came from, else of "app".
+ */
+export function refusedWithWords(body: unknown, backend?: BackendKey): boolean {
+  if (!isObject(body)) return false
+  const { field, refusals = [] } = successRule(backend ?? backendOf(body) ?? 'app')
+  const value = (body as Record<string, unknown>)[field]
+  return (typeof value === 'number' || typeof value === 'string') && refusals.includes(Number(value))
 }
 
 /** The words a reply body has for the user: `message`, else `msg`; '' with neither. */

@@ -8,6 +8,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { loggedIn, QUIET_PAGE } from '@/test-utils/session'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
+export { toastTitles } from './toasts'
 
 /** A sandbox that remembers the path and fields of every request it answers (test endpoints aside). */
 export function recordingSandbox(options?: SandboxOptions): {
@@ -104,10 +105,6 @@ export function screenDriver(current: () => MountedPage | undefined) {
   }
   return { page, top, button, tap }
 }
-
-/** The titles a mocked `showToast` was called with. */
-export const toastTitles = (mock: { mock: { calls: unknown[][] } }): string[] =>
-  mock.mock.calls.map(([options]) => String((options as { title?: unknown }).title ?? ''))
 
 /** An order list over a quiet page, for member 1001, its rows `rowHeight` high and the cashier answering `cashier`. */
 export async function mountOrderList(

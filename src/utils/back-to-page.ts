@@ -19,7 +19,7 @@ export function backToPage(route: string, fallbackUrl?: string): boolean {
     for (let i = pages.length - 1; i >= 0; i -= 1) {
       if (stripSlash(pages[i].route) !== wanted) continue
       const distance = pages.length - 1 - i
-      if (distance > 0) setTimeout(() => void back(distance).catch(fail), BACK_TO_PAGE_DELAY_MS)
+      if (distance > 0) setTimeout(() => void back(distance), BACK_TO_PAGE_DELAY_MS)
       return true
     }
     if (fallbackUrl) setTimeout(() => void relaunch(fallbackUrl).catch(fail), BACK_TO_PAGE_DELAY_MS)

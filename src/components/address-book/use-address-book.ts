@@ -9,7 +9,7 @@ import { isDefaultAddress } from '@/utils/address'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { MALL_ADDRESS_BOOK, type AddressBookProfile } from './address-profile'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface AddressListQuery {
   isVessadou?: string
@@ -31,13 +31,13 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
       () => undefined,
     )
     const text = messageOf(task)
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) showToast(text)
   }
 
   const list = usePagedList<ShippingAddress>(
     async (page, limit) => {
       const reply = await getAddressList({ page, limit })
-      if (reply?.status !== 200 || !Array.isArray(reply.data?.list)) return undefined
+      if (!isOk(reply, 'shop') || !Array.isArray(reply.data?.list)) return undefined
       const items = reply.data.list
       if (vessadou && items.length) void reportTask(items[0])
       return { items }
@@ -64,8 +64,7 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     if (isDefaultAddress(row)) return
     await lock.run(async () => {
       const reply = await setDefaultAddress(row.address_id).catch(() => undefined)
-      if (reply?.status !== 200)
-        return showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'shop')) return showToast(failureText(reply, '设置失败，请重试'))
       // The server has said yes: one row is the default, without a reload.
       list.items.value = list.items.value.map((a) => ({
         ...a,
@@ -80,8 +79,7 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     if (!(await showModal({ content: '您确认删除此地址吗？', confirmText: '确定' })).confirm) return
     await lock.run(async () => {
       const reply = await deleteAddress(row.address_id).catch(() => undefined)
-      if (reply?.status !== 200)
-        return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+      if (!isOk(reply, 'shop')) return showToast(failureText(reply, '删除失败，请重试'))
       list.items.value = list.items.value.filter((a) => a.address_id !== row.address_id)
       if (!list.items.value.length) list.state.value = 'empty'
       showToast({ title: '删除成功', icon: 'success' })

@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { createAddress, getAddressDetail } from '@/api/address'
 import type { AddressSaveBody, RegionNode, ShippingAddress } from '@/api/address.types'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { emit as emitBus } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
@@ -44,7 +44,7 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
   const detail = useLoadState<MallApiResponse<ShippingAddress> | undefined, ShippingAddress>({
     fetch: () => getAddressDetail(id),
     accept: (reply) =>
-      reply?.status === 200 && reply.data && typeof reply.data === 'object' && reply.data.address_id
+      isOk(reply, 'shop') && reply.data && typeof reply.data === 'object' && reply.data.address_id
         ? reply.data
         : undefined,
     isEmpty: () => false,
@@ -110,7 +110,7 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     if (vessadou) {
       const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
       const said = messageOf(task)
-      if (said) showToast({ title: said, icon: 'none' })
+      if (said) showToast(said)
       void laterOnPage(LEAVE_MS, () => redirect('/pagesS/address/addressList'))
       return
     }
@@ -125,7 +125,7 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
 
   async function onSave(): Promise<void> {
     const problem = profile.formError(form)
-    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (problem) return showToast(problem)
     const own = profile.afterSave
     await lock.run(
       async () => {
@@ -135,12 +135,12 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
           .finally(() => own && hideLoading())
         // An edit answered without an id keeps the edited one.
         const savedId = Number(reply?.data?.address_id) || (own ? id : 0)
-        if (reply?.status === 200 && savedId) {
+        if (isOk(reply, 'shop') && savedId) {
           if (own) own(savedId, reply.message)
           else await afterSave(savedId)
           return true
         }
-        showToast({ title: failureText(reply), icon: 'none' })
+        showToast(failureText(reply))
         return false
       },
       // A saved address stays locked until the page has left.

@@ -138,7 +138,7 @@ export function useCityHome(profile: CityProfile) {
       const decoration = await getCityDecoration(profile.key)
       const answer = await getBannerList({ place: profile.bannerPlace, limit: '20', page: 1 })
       const fresh = list<HomeBanner>(answer?.data?.data)
-      const ok = decoration?.status === 200 && !!decoration.data
+      const ok = isOk(decoration, 'shop') && !!decoration.data
       if (fresh) {
         banners.value = fresh
         keep(field('banner'), fresh)
@@ -259,17 +259,14 @@ export function useCityHome(profile: CityProfile) {
       return
     }
     cityState.value = 'done'
-    const served =
-      isOk(answer) &&
-      Array.isArray(answer.data?.objlist) &&
-      answer.data.objlist.length > 0
+    const served = isOk(answer) && Array.isArray(answer.data?.objlist) && answer.data.objlist.length > 0
     if (served || city.value.cityId === DEFAULT_CITY_ID) {
       const next = city.value.districtName || city.value.cityName
       if (next) label.value = next
     } else {
       city.value = { cityName: DEFAULT_CITY_NAME, cityId: DEFAULT_CITY_ID }
       label.value = DEFAULT_CITY_NAME
-      showToast({ title: NO_CITY_DATA, icon: 'none' })
+      showToast(NO_CITY_DATA)
     }
     // Its checkout checks the service area against the city shown here.
     keepShownCity(profile.key, city.value)

@@ -57,7 +57,7 @@ export function useCommentActions({
     try {
       const answer = await calls.like(comment, id)
       if (!answer) return
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (answer.msg) showToast(answer.msg)
       // The own-comment refusal, and any other refusal, leaves the like as it was.
       // The community backend answers `code` 1 for done, besides the envelope's own success.
       const done = Number(answer.code) === 1 || isOk(answer, calls.backend ?? 'ro')
@@ -85,7 +85,7 @@ export function useCommentActions({
     try {
       const answer = await calls.remove(comment)
       if (!answer) return false
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (answer.msg) showToast(answer.msg)
       if (!calls.removed(answer)) return false
       const top = list.findIndex((c) => c.id === comment.id)
       if (top >= 0) list.splice(top, 1)

@@ -80,7 +80,7 @@ export function useLogPicker<
     if (!good) return
     if (next > 1 && reply.data.length === 0) {
       finished.value = true
-      showToast({ title: '没有更多数据了', icon: 'none' })
+      showToast('没有更多数据了')
       return
     }
     items.value = next === 1 ? reply.data : [...items.value, ...reply.data]
@@ -111,7 +111,7 @@ export function useLogPicker<
 
   async function onDeleteOwn(item: I): Promise<void> {
     const reply = await options.removeOwn(item.id).catch(() => undefined)
-    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '删除失败，请重试'))
     if (isOk(reply, 'health')) items.value = items.value.filter((i) => i.id !== item.id)
   }
 

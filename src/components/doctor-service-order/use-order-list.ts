@@ -32,7 +32,7 @@ export function useOrderList(type: number) {
       if (!isOk(res) || !Array.isArray(res.data?.data)) return undefined
       // A search that finds nothing keeps what the list showed.
       if (searching.value && res.data.data.length === 0) {
-        showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })
+        showToast('抱歉暂未找到相关搜索结果')
         return undefined
       }
       return { items: res.data.data, lastPage: res.data.last_page }

@@ -132,7 +132,7 @@ describe('starting a consultation', () => {
     await consult.onConsult(doctor())
     await consult.onPickArchive({ label: '林晓雨', value: 101 })
     expect(calls.confirm.mock.calls[0]?.[0]).toMatchObject({ service_id: undefined })
-    expect(calls.toast).toHaveBeenCalledWith({ title: '该医生暂未开通咨询服务', icon: 'none' })
+    expect(calls.toast).toHaveBeenCalledWith('该医生暂未开通咨询服务')
     expect(calls.push).not.toHaveBeenCalled()
   })
 
@@ -141,7 +141,7 @@ describe('starting a consultation', () => {
     const { consult } = await setUp()
     await consult.onConsult(doctor())
     await consult.onPickArchive({ label: '林晓雨', value: 101 })
-    expect(calls.toast).toHaveBeenCalledWith({ title: '医生休息中', icon: 'none' })
+    expect(calls.toast).toHaveBeenCalledWith('医生休息中')
     expect(calls.confirm).not.toHaveBeenCalled()
   })
 })

@@ -38,7 +38,7 @@ export function useBrowseTask() {
   async function report(productId: number | string): Promise<void> {
     try {
       const reply = await addIntegral({ sign: 'explore_good_thing', link_id: productId })
-      if (isOk(reply, 'ro') && reply.message) showToast({ title: reply.message, icon: 'none' })
+      if (isOk(reply, 'ro') && reply.message) showToast(reply.message)
     } catch (error) {
       logger.warn('browse task report failed', error)
     } finally {

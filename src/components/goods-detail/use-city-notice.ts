@@ -3,6 +3,7 @@ import type { RefundRule } from '@/api/mall.types'
 import { createLogger } from '@/kit/log'
 import { fenToYuan, yuanToFen } from '@/utils/decimal'
 import type { GoodsDetailPage } from './use-goods-detail'
+import { isOk, isRefusal } from '@/api/envelope'
 
 const logger = createLogger('goodsDetail/city-notice')
 
@@ -35,8 +36,8 @@ export function useCityNotice(page: GoodsDetailPage) {
       const reply = await page.api.getRefundRules({ product_id: productId, unique })
       if (stamp !== asked) return
       // The backend's answer decides, rows or none; a failed request keeps what the popup shows.
-      if (reply?.status === 200 || reply?.status === 400)
-        rules.value = reply.status === 200 && Array.isArray(reply.data) ? reply.data : []
+      if (isOk(reply, 'shop') || isRefusal(reply, 'shop'))
+        rules.value = isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : []
       else logger.warn('refund rules failed', reply?.status)
     } catch (error) {
       logger.warn('refund rules did not load', error)

@@ -6,6 +6,7 @@ import { showToast } from '@/kit/ui'
 import { useProductWindow } from '@/flows/product-window'
 import { comboOnSale } from '@/components/goods-detail-panels'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 /**
  * A product's combo offers: which goods of each are checked and in which combination, and the purchase
@@ -31,7 +32,7 @@ export function useComboOffers(options: {
 
   async function load(productId: number): Promise<void> {
     const reply = await api.getComboOffers({ product_id: productId }).catch(() => undefined)
-    if (reply?.status === 200 && Array.isArray(reply.data)) list.value = reply.data.map((c) => reactive(c))
+    if (isOk(reply, 'shop') && Array.isArray(reply.data)) list.value = reply.data.map((c) => reactive(c))
   }
 
   function checkedChange(combo: ComboOffer, product: ComboProduct): void {
@@ -44,8 +45,8 @@ export function useComboOffers(options: {
     const product = list.value[comboIndex]?.discountsProduct[productIndex]
     if (!product) return
     const reply = await api.getProductDetail(product.product_id).catch(() => undefined)
-    if (reply?.status !== 200 || !reply.data) {
-      showToast({ title: failureText(reply, '加载失败，请稍后重试'), icon: 'none' })
+    if (!isOk(reply, 'shop') || !reply.data) {
+      showToast(failureText(reply, '加载失败，请稍后重试'))
       return
     }
     choosing.value = { combo: comboIndex, product: productIndex }
@@ -77,9 +78,9 @@ export function useComboOffers(options: {
           .filter((p) => p.checked)
           .map((p) => ({ product_id: p.product_id, product_attr_unique: p.unique, cart_num: 1 })),
       })
-      const ids = reply?.status === 200 && Array.isArray(reply.data?.cart_id) ? reply.data.cart_id : undefined
+      const ids = isOk(reply, 'shop') && Array.isArray(reply.data?.cart_id) ? reply.data.cart_id : undefined
       if (!ids?.length) {
-        showToast({ title: failureText(reply, '加入购物车失败，请稍后重试'), icon: 'none' })
+        showToast(failureText(reply, '加入购物车失败，请稍后重试'))
         return
       }
       show.value = false
@@ -89,7 +90,7 @@ export function useComboOffers(options: {
       })
       await open(url)
     } catch (error) {
-      showToast({ title: failureText(error, '加入购物车失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(error, '加入购物车失败，请稍后重试'))
     } finally {
       sending.value = false
     }

@@ -9,6 +9,7 @@ import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
 import { goodsTracking } from './goods-detail-rules'
 import type { GoodsDetailPage } from './use-goods-detail'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/goodsDetail/actions')
 
@@ -52,12 +53,12 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
         ? page.api.deleteRelation(p.product_id)
         : page.api.createRelation(p.product_id))
       addData(tracking().favourite)
-      if (reply?.status === 200) {
+      if (isOk(reply, 'shop')) {
         page.isRelation.value = !was
-        showToast({ title: was ? '已取消收藏' : '收藏成功', icon: 'none' })
-      } else showToast({ title: failureText(reply, '操作失败，请稍后重试'), icon: 'none' })
+        showToast(was ? '已取消收藏' : '收藏成功')
+      } else showToast(failureText(reply, '操作失败，请稍后重试'))
     } catch (error) {
-      showToast({ title: failureText(error, '操作失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(error, '操作失败，请稍后重试'))
     } finally {
       relating.value = false
     }
@@ -87,7 +88,7 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
     if (!phoneNumber) return
     device.makePhoneCall({ phoneNumber }).catch((error: unknown) => {
       logger.warn('phone call failed', error)
-      showToast({ title: '拨号失败', icon: 'none' })
+      showToast('拨号失败')
     })
   }
 
@@ -100,10 +101,10 @@ export function useGoodsActions(page: GoodsDetailPage, askLogin: () => void) {
         unique: page.sheet.unique.value,
         product_id: p.product_id,
       })
-      showToast({ title: failureText(reply, '订阅失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(reply, '订阅失败，请稍后重试'))
     } catch (error) {
       logger.warn('arrival notice failed', error)
-      back().catch(() => undefined)
+      void back()
     } finally {
       noticing.value = false
     }

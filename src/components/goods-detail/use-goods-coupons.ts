@@ -3,11 +3,12 @@ import type { CatalogueApi, CatalogueCoupon } from '@/api/catalogue'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/goodsDetail/coupons')
 
 const listOf = (reply: { status?: number; data?: unknown } | undefined): CatalogueCoupon[] =>
-  reply?.status === 200 && Array.isArray(reply.data) ? (reply.data as CatalogueCoupon[]) : []
+  isOk(reply, 'shop') && Array.isArray(reply.data) ? (reply.data as CatalogueCoupon[]) : []
 
 /**
  * A product's coupons: its own, its store's and the platform's, asked one after the other. The page
@@ -40,16 +41,13 @@ export function useGoodsCoupons(api: CatalogueApi) {
     claiming.value = new Set([...claiming.value, id])
     try {
       const reply = await api.receiveCoupon(id)
-      if (reply?.status === 200) {
-        showToast({
-          title: reply.message && reply.message !== 'success' ? reply.message : '领取成功',
-          icon: 'none',
-        })
+      if (isOk(reply, 'shop')) {
+        showToast(reply.message && reply.message !== 'success' ? reply.message : '领取成功')
         short.value = short.value.filter((c) => c.coupon_id !== id)
         await load(product)
-      } else showToast({ title: failureText(reply, '领取失败，请稍后重试'), icon: 'none' })
+      } else showToast(failureText(reply, '领取失败，请稍后重试'))
     } catch (error) {
-      showToast({ title: failureText(error, '领取失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(error, '领取失败，请稍后重试'))
     } finally {
       const rest = new Set(claiming.value)
       rest.delete(id)

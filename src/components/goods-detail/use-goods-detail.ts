@@ -4,7 +4,6 @@ import { getSquareProductDetail } from '@/api/selection-square'
 import { isOk, type MallApiResponse } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
-import { createLogger } from '@/kit/log'
 import { afterFirstPictures, back, currentPage } from '@/kit/router'
 import { usePageQuery, useTimeout } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
@@ -16,8 +15,6 @@ import { description, seckillWindow, splitVideoCover } from './goods-detail-rule
 import { CATALOGUE_GOODS, type GoodsDetailKind } from './goods-detail-kinds'
 import { askProduct, isSeckillRoute, takeProductLead, type ProductAsk } from './product.lead'
 import { useGoodsCoupons } from './use-goods-coupons'
-
-const logger = createLogger('pagesS/goodsDetail')
 
 /** The query keys of a goods page. */
 export interface GoodsDetailQuery extends ProductAsk {
@@ -43,7 +40,7 @@ const squareReply = (id: string) =>
   )
 
 const good = (reply: MallApiResponse<ProductDetail | null>): ProductDetail | undefined => {
-  const d = reply?.status === 200 ? reply.data : undefined
+  const d = isOk(reply, 'shop') ? reply.data : undefined
   return d && typeof d === 'object' && d.product_id !== undefined && typeof d.store_name === 'string'
     ? d
     : undefined
@@ -99,7 +96,7 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
 
   async function readConfig(): Promise<void> {
     const reply = await api.getConfig().catch(() => undefined)
-    if (reply?.status !== 200 || !reply.data) return
+    if (!isOk(reply, 'shop') || !reply.data) return
     hideMerStatus.value = Number(reply.data.hide_mer_status ?? 0)
     increaseStatus.value = Number(reply.data.procudt_increase_status ?? 0)
   }
@@ -108,17 +105,17 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
     const reply = await api
       .getProductQrcode(p.product_id, { type: 'mini', product_type: Number(p.product_type) || 0 })
       .catch(() => undefined)
-    codeBase.value = reply?.status === 200 && typeof reply.data?.url === 'string' ? reply.data.url : ''
+    codeBase.value = isOk(reply, 'shop') && typeof reply.data?.url === 'string' ? reply.data.url : ''
   }
 
   async function readPriceRule(p: ProductDetail): Promise<void> {
     const reply = await api.getPriceRule(p.cate_id).catch(() => undefined)
-    if (reply?.status === 200 && Array.isArray(reply.data)) priceRule.value = reply.data
+    if (isOk(reply, 'shop') && Array.isArray(reply.data)) priceRule.value = reply.data
   }
 
   async function readRecommended(): Promise<void> {
     const reply = await api.getRecommendProducts(1, 10).catch(() => undefined)
-    if (reply?.status === 200 && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
+    if (isOk(reply, 'shop') && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
   }
 
   /** The parts below the first screen are drawn once the picture and price have painted. */
@@ -132,8 +129,7 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
       full.value = true
       // On a cold open, once the product's picture is in: asked beside it, they share the network
       // with it and hold the page's largest paint back.
-      if (kind.extras)
-        void afterFirstPictures().then(() => product.value === p && askTheRest(p))
+      if (kind.extras) void afterFirstPictures().then(() => product.value === p && askTheRest(p))
     })
   }
 
@@ -150,7 +146,7 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
   }
 
   const leaving = useTimeout(() => {
-    if (currentPage()?.id === pageId) back().catch((error: unknown) => logger.warn('back failed', error))
+    if (currentPage()?.id === pageId) back()
   }, 1500)
 
   /** On every show: the product, then the rest. */
@@ -163,11 +159,11 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
     // nothing a user can read (no answer, a server error) stays on the failed state with its retry.
     const message = refusalText(detail.refused.value)
     if (message && kind.refused === 'toast') {
-      showToast({ title: message, icon: 'none' })
+      showToast(message)
       leaving.start()
     } else if (message) {
       await showModal({ title: '提示', content: message, showCancel: false })
-      back().catch((error: unknown) => logger.warn('back failed', error))
+      void back()
     }
   }
 

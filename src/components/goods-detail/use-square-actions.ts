@@ -28,9 +28,9 @@ export function useSquareActions(page: GoodsDetailPage, gate: () => boolean) {
       if (isOk(reply)) {
         added.value = true
         showToast({ title: '加入橱窗成功', icon: 'success' })
-      } else showToast({ title: failureText(reply, '加入橱窗失败，请稍后重试'), icon: 'none' })
+      } else showToast(failureText(reply, '加入橱窗失败，请稍后重试'))
     } catch {
-      showToast({ title: '加入橱窗失败，请稍后重试', icon: 'none' })
+      showToast('加入橱窗失败，请稍后重试')
     } finally {
       adding.value = false
       addData('vsrowd060')

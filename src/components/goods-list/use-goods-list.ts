@@ -59,9 +59,9 @@ export function memberUid(): number | undefined {
 }
 
 const feedItems = (reply: MallApiResponse<ProductSummary[]> | undefined) =>
-  reply?.status === 200 && Array.isArray(reply.data) ? reply.data : undefined
+  isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : undefined
 const listItems = <T>(reply: MallApiResponse<ProductListPage<T>> | undefined) =>
-  reply?.status === 200 && Array.isArray(reply.data?.list) ? reply.data.list : undefined
+  isOk(reply, 'shop') && Array.isArray(reply.data?.list) ? reply.data.list : undefined
 
 /**
  * One goods list: its filter, sort bar, drawer values, product pages and recommended products.
@@ -129,9 +129,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
         price_order: where.order === 'price_asc' ? 1 : where.order === 'price_desc' ? 2 : 0,
       } as unknown as ShowcaseQuery
       return getShowcaseList('showcaseList', showcase).then((reply) =>
-        isOk(reply) && Array.isArray(reply.data)
-          ? (reply.data as unknown as ProductSummary[])
-          : undefined,
+        isOk(reply) && Array.isArray(reply.data) ? (reply.data as unknown as ProductSummary[]) : undefined,
       )
     }
     if (storeId)
@@ -280,7 +278,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
     drawer.asking = false
     const list = listItems(reply)
     if (!list) {
-      showToast({ title: messageOf(reply, '品牌加载失败，请稍后重试'), icon: 'none' })
+      showToast(messageOf(reply, '品牌加载失败，请稍后重试'))
       return
     }
     const chosen = new Set(Array.isArray(where.brand_id) ? where.brand_id.map(String) : [])

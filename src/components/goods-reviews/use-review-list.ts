@@ -3,6 +3,7 @@ import type { CatalogueApi, ProductReply, ReplyFilter, ReplyPage } from '@/api/c
 import { usePagedList } from '@/components/h-virtual-list/use-paged-list'
 import { pagedState, type LoadState } from '@/components/h-load-state'
 import { createLogger } from '@/kit/log'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('goods_comment_list')
 export const REPLY_PAGE_SIZE = 20
@@ -35,7 +36,7 @@ export function useReviewList(api: CatalogueApi, productId: () => string): Revie
       const answer = await api
         .getProductReplies(productId(), { page, limit, type: asked })
         .catch((error: unknown) => void logger.error('reviews failed', productId(), error))
-      const data = answer?.status === 200 ? answer.data : undefined
+      const data = isOk(answer, 'shop') ? answer.data : undefined
       if (!data || !Array.isArray(data.list)) {
         if (answer) logger.error('reviews refused', productId(), answer.message)
         return undefined

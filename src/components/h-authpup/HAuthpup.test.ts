@@ -94,7 +94,7 @@ describe('h-authpup', () => {
       confirmText: '去设置',
     })
     expect(openAppSettings).toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请在浏览器的网站设置中开启该权限' }))
+    expect(toast).toHaveBeenCalledWith('请在浏览器的网站设置中开启该权限', 2500)
     expect(wrapper.emitted('changeAuth')).toBeUndefined()
   })
 

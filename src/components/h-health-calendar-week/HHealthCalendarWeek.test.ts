@@ -6,7 +6,7 @@ import { shiftMonths } from './calendar-grid'
 const getReportDays = vi.fn()
 vi.mock('@/api/health/report', () => ({ getReportDays: (q: unknown) => getReportDays(q) }))
 const showToast = vi.fn()
-vi.mock('@/kit/ui', () => ({ showToast: (o: unknown) => showToast(o) }))
+vi.mock('@/kit/ui', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
 
 const { HHealthCalendarWeek } = await import('./index')
 
@@ -79,10 +79,7 @@ describe('h-health-calendar-week', () => {
     answerByMonth()
     const w = await mountCalendar()
     await cell(w, '2025-07-05').trigger('click')
-    expect(showToast).toHaveBeenCalledWith({
-      title: '所选周期暂无健康报表，请切换其他周期查看',
-      icon: 'none',
-    })
+    expect(showToast).toHaveBeenCalledWith('所选周期暂无健康报表，请切换其他周期查看')
     expect(inRange(w)).toHaveLength(7)
     expect(w.emitted('change')).toBeUndefined()
   })

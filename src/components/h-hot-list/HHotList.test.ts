@@ -194,7 +194,7 @@ describe('likes', () => {
     await mountList([{ id: 41, content_type: 'dt', uid: 55, is_zan: 0, is_like: 0, zan_number: 3 }], 1001)
     await tap('.h-hot-list__like')
     expect(list[0]).toMatchObject({ is_zan: 1, is_like: 1, zan_number: 4 })
-    expect(toast).toHaveBeenCalledWith({ title: '点赞成功', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith('点赞成功')
     expect(bus).toEqual([expect.objectContaining({ id: 41, zan_number: 4 })])
     expect(document.querySelector('.h-hot-list__like')?.textContent).toContain('4')
     expect(told).toEqual(['update_num_detail', 'update_num', 'update_num_search'])
@@ -230,7 +230,7 @@ describe('likes', () => {
     // The sandbox's post 9001 is the user's own.
     await mountList([{ id: 9001, content_type: 'dt', is_zan: 0, is_like: 0, zan_number: 5 }], 1001)
     await tap('.h-hot-list__like')
-    expect(toast).toHaveBeenCalledWith({ title: '自己就不用给自己点赞了哈~', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith('自己就不用给自己点赞了哈~')
     expect(list[0]).toMatchObject({ is_zan: 0, is_like: 0, zan_number: 5 })
     expect(bus).toEqual([])
   })
@@ -256,7 +256,7 @@ describe('follows', () => {
     await tap('.h-hot-list__follow')
     const follow = sandbox.sentTo('/roapp/v1/user/follow')[0]
     expect(Object.fromEntries(follow.url.searchParams)).toMatchObject({ follow_user_id: '57', type: '1' })
-    expect(toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith('关注成功')
     expect(events).toEqual([
       ['followListRefresh', true],
       ['updateList', expect.objectContaining({ id: 46 }), 0, 'is_follow'],
@@ -312,7 +312,7 @@ describe('author and item taps', () => {
   it('a live author of their own room is told so and nothing is called', async () => {
     await mountList([{ id: 51, uid: 1001, is_live: 1, live_id: 9 }], 1001)
     await tap('.h-hot-list__who')
-    expect(toast).toHaveBeenCalledWith({ title: '您不能观看自己的直播间', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith('您不能观看自己的直播间')
     expect(sandbox.sent).toEqual([])
   })
 

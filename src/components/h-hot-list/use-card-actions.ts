@@ -63,11 +63,10 @@ export function useCardActions(options: CardActionsOptions): CardActions {
         post ? trendsZan({ id: card.id, zan_type: 1 }) : likeScienceArticle({ id: card.id })
       ).catch(() => undefined)
       // A like the server refused or never answered is not shown as given, and says so.
-      if (!answer) return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
+      if (!answer) return showToast(failureText(answer, '操作失败，请稍后重试'))
       if (tracks()) addData('vsrowd070')
-      if (!isOk(answer))
-        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (!isOk(answer)) return showToast(failureText(answer, '操作失败，请稍后重试'))
+      if (answer.msg) showToast(answer.msg)
       const count = card.zan_number ?? 0
       if (post) {
         const liked = card.is_zan === 1
@@ -80,7 +79,8 @@ export function useCardActions(options: CardActionsOptions): CardActions {
         card.is_like = liked ? 0 : 1
       }
       // The detail, the lists and the search results each keep their copy of the card in step.
-      for (const name of ['update_num_detail', 'update_num', 'update_num_search'] as const) emitBus(name, card)
+      for (const name of ['update_num_detail', 'update_num', 'update_num_search'] as const)
+        emitBus(name, card)
     })
 
   const follow = (card: ContentCard) =>
@@ -90,12 +90,11 @@ export function useCardActions(options: CardActionsOptions): CardActions {
         () => undefined,
       )
       // No answer leaves the button as it was and says so.
-      if (!answer) return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
+      if (!answer) return showToast(failureText(answer, '关注失败，请稍后重试'))
       if (tracks()) addData('vsrowd068')
-      if (!isOk(answer))
-        return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
+      if (!isOk(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
       const text = messageOf(answer)
-      if (text) showToast({ title: text, icon: 'none' })
+      if (text) showToast(text)
       options.onFollowed?.(card)
     })
 

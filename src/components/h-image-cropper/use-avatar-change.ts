@@ -51,7 +51,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
       })
       const file = picked.tempFiles[0]
       const problem = file ? pictureProblem(file) : '请选择图片'
-      if (problem) return showToast({ title: problem, icon: 'none' })
+      if (problem) return showToast(problem)
       cropping.value = file.path
     } catch (error) {
       if (isCancel(error)) return
@@ -74,7 +74,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
     } catch (error) {
       hideLoading()
       logger.error('avatar upload failed', error)
-      showToast({ title: '头像上传失败，请重试', icon: 'none' })
+      showToast('头像上传失败，请重试')
     } finally {
       URL.revokeObjectURL(path)
       uploading.value = false

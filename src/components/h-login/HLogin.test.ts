@@ -153,9 +153,7 @@ describe('h-login one-key mode', () => {
     await tap()
     vi.advanceTimersByTime(700)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '请检查手机是否插卡，流量是否开启。', duration: 1500 }),
-    )
+    expect(toast).toHaveBeenCalledWith('请检查手机是否插卡，流量是否开启。', 1500)
     expect(stack().at(-1)).toBe('pages/detail/index')
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()

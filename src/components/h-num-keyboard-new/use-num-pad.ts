@@ -91,7 +91,7 @@ export function useNumPad(settings: () => NumPadSettings, bind: (text: string) =
 
   function onSave(): void {
     if (!isCompleteNumber(text.value)) {
-      showToast({ title: '请输入正确的数字', icon: 'none' })
+      showToast('请输入正确的数字')
       return
     }
     bind(text.value)

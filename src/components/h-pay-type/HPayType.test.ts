@@ -67,10 +67,7 @@ describe('payment-method chooser', () => {
     rows()[0].click()
     await flushPromises()
     payButton()?.click()
-    expect(ui.showToast).toHaveBeenCalledWith({
-      title: '系统无法获取支付方式，请选择其它方式支付。',
-      icon: 'none',
-    })
+    expect(ui.showToast).toHaveBeenCalledWith('系统无法获取支付方式，请选择其它方式支付。')
     expect(w.emitted('pay')).toBeUndefined()
     rows()[1].click()
     await flushPromises()

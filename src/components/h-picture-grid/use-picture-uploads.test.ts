@@ -11,7 +11,8 @@ vi.mock('@/http', async (original) => ({
 const toasts: string[] = []
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
-  showToast: (options: { title: string }) => void toasts.push(options.title),
+  showToast: (options: string | { title: string }) =>
+    void toasts.push(typeof options === 'string' ? options : options.title),
 }))
 
 const file = (name: string, size = 1000) => ({ path: name, name, size, type: 'image/*' })

@@ -126,11 +126,11 @@ export function usePictureUploads(
         if (pictures.value.length >= max) break
         const problem = check?.(file)
         if (problem) {
-          showToast({ title: problem, icon: 'none' })
+          showToast(problem)
           continue
         }
         if (!check && extensions && !extensions.includes(endingOf(file))) {
-          showToast({ title: extensionText, icon: 'none' })
+          showToast(extensionText)
           if (extensionEndsBatch) break
           continue
         }
@@ -139,7 +139,7 @@ export function usePictureUploads(
         // A PDF is not compressed, so it must fit as it is.
         const shrinkFirst = large && compress && !isPdf && oversize !== undefined
         if ((!check && large && !shrinkFirst) || !isImage(file, pdf)) {
-          showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          showToast(`第${i + 1}张图片上传失败`, 2000)
           continue
         }
         const ready = prepare ? await prepare(file.path) : file.path
@@ -150,13 +150,13 @@ export function usePictureUploads(
           if (shrinkFirst) {
             // The compressor hands the original back when it cannot compress.
             if (path === ready) {
-              showToast({ title: oversize.failed, icon: 'none' })
+              showToast(oversize.failed)
               continue
             }
             const size = await sizeOf(path)
             if (size === undefined) continue
             if (size > MAX_PICTURE_BYTES) {
-              showToast({ title: oversize.tooLarge, icon: 'none' })
+              showToast(oversize.tooLarge)
               continue
             }
           }
@@ -165,7 +165,7 @@ export function usePictureUploads(
           logger.warn('upload failed', error)
           if (keepFailed) failed.value = [...failed.value, file]
           const said = error instanceof UploadRefusedError ? error.message : undefined
-          showToast({ title: said ?? failText ?? `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          showToast(said ?? failText ?? `第${i + 1}张图片上传失败`, 2000)
         } finally {
           hideLoading()
           progress.value = { done: i + 1, total: files.length }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { posterScale, savePoster, DEFAULT_POSTER_OPTIONS, type PosterDeps } from './dom-poster'
 import { compressedSize, compressIfNeeded, inlinePictures, PICTURE_BATCH } from './poster-images'
+import { toastTitles } from '@/test-utils/toasts'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -47,7 +48,7 @@ function fakeDeps(root: ParentNode, overrides: Partial<PosterDeps> = {}) {
   return { deps, render, read, saveToGallery }
 }
 
-const titles = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const titles = () => toastTitles(toast)
 
 beforeEach(() => toast.mockClear())
 afterEach(() => {

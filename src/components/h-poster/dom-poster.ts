@@ -171,7 +171,7 @@ export async function savePoster(
   }
   showLoading({ title: '生成中...' })
   const timer = setTimeout(() => {
-    showToast({ title: '生成超时，请重试', icon: 'none' })
+    showToast('生成超时，请重试')
     finish('')
   }, POSTER_TIMEOUT_MS)
 
@@ -204,14 +204,14 @@ export async function savePoster(
         () => showToast({ title: '已保存到相册' }),
         (error: unknown) => {
           logger.warn('gallery save failed', error)
-          showToast({ title: '保存失败，请检查相册权限', icon: 'none' })
+          showToast('保存失败，请检查相册权限')
         },
       )
     }
     finish(path)
   } catch (error) {
     logger.error('poster failed', error)
-    showToast({ title: '生成失败，请重试', icon: 'none' })
+    showToast('生成失败，请重试')
     finish('')
   }
 }

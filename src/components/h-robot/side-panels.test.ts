@@ -40,7 +40,7 @@ describe('history drawer', () => {
     manage()?.click()
     await flushPromises()
     remove()?.click()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择您要删除的历史记录' }))
+    expect(toast).toHaveBeenCalledWith('请选择您要删除的历史记录')
     expect(wrapper?.emitted('delBtn')).toBeUndefined()
     const checks = all('.history-drawer__check')
     checks[2]?.click()

@@ -11,6 +11,7 @@ import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { HShare, type HShareExpose, type HShareProps, type SharePayload } from '.'
 import { reportQuery } from './share-links'
 import { logInAs, settle } from './test-session'
+import { toastTitles as titlesOf } from '@/test-utils/toasts'
 
 const toast = vi.hoisted(() => vi.fn())
 const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
@@ -70,7 +71,7 @@ async function tapText(text: string): Promise<void> {
   button.click()
   await settle()
 }
-const toastTitles = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toastTitles = () => titlesOf(toast)
 const trackedCodes = () =>
   sandbox.sentTo('/api/common/burying_point_login').map((r) => r.url.searchParams.get('event_number'))
 
@@ -175,7 +176,7 @@ describe('h-share sharing', () => {
     await mountSheet({}, 1001)
     await openWith({ id: 4, content_type: 'dt' })
     await tapText('朋友圈')
-    expect(toast).toHaveBeenCalledWith({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith('分享失败', 2000)
     expect(sandbox.sentTo('/vessadou/TaskCenter/addIntegral')).toHaveLength(0)
     expect(visibleSheet()).toBe(false)
   })
@@ -270,7 +271,7 @@ describe('h-share goods cards', () => {
     await mountSheet({ showLh: false }, 1001)
     await openWith(card)
     await tapText('微信好友')
-    expect(toast).toHaveBeenCalledWith({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith('分享失败', 2000)
     expect(sandbox.sentTo('/vessadou/TaskCenter/addIntegral')).toHaveLength(0)
     expect(visibleSheet()).toBe(false)
   })
@@ -319,7 +320,7 @@ describe('h-share not interested, block and report', () => {
     await tapText('不喜欢作者')
     expect(getStorageSync('dle')).toBe('')
     expect(sandbox.sentTo('/api/airec/negative_feedback')).toHaveLength(0)
-    expect(toast).toHaveBeenLastCalledWith({ title: '不能拉黑自己', icon: 'none' })
+    expect(toast).toHaveBeenLastCalledWith('不能拉黑自己')
   })
 
   it('cancelling the confirmation blocks nobody', async () => {
@@ -338,7 +339,7 @@ describe('h-share not interested, block and report', () => {
     await tapText('不感兴趣')
     const feedback = sandbox.sentTo('/api/airec/negative_feedback')[0]
     expect(feedback.url.searchParams.get('type')).toBe('2')
-    expect(toast).toHaveBeenCalledWith({ title: '将减少此类内容推荐', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith('将减少此类内容推荐')
   })
 
   it.each([

@@ -24,7 +24,7 @@ export async function runShare(
     return true
   } catch (error) {
     logger.warn('share failed', error)
-    showToast({ title: '分享失败', icon: 'none', duration: 2000 })
+    showToast('分享失败', 2000)
     return false
   } finally {
     hideLoading()

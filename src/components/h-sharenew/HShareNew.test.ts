@@ -99,7 +99,7 @@ describe('h-sharenew', () => {
     }
     await openSheet(PAYLOAD, false)
     await tap('share-friend')
-    expect(toast).toHaveBeenCalledWith({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith('分享失败', 2000)
     expect(shown()).toBe(false)
   })
 })

@@ -4,7 +4,7 @@ import { HDatePicker } from '@/components/h-date-picker'
 import { HTimePickerBaby, pairRefusal, yearBefore } from './index'
 
 const showToast = vi.fn()
-vi.mock('@/kit/ui', () => ({ showToast: (o: unknown) => showToast(o) }))
+vi.mock('@/kit/ui', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
@@ -93,11 +93,7 @@ describe('h-time-picker-baby', () => {
     const w = await opened({ defaultDate: ['2026-12-10', '2026-12-05'] })
     await confirm(w)
     expect(w.emitted('confirm')).toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith({
-      title: '开始时间不能大于结束时间',
-      icon: 'none',
-      duration: 3000,
-    })
+    expect(showToast).toHaveBeenCalledWith('开始时间不能大于结束时间', 3000)
     expect(w.findComponent(HDatePicker).props('show')).toBe(true)
   })
 
@@ -114,7 +110,7 @@ describe('h-time-picker-baby', () => {
     expect(w.emitted('confirm')).toBeUndefined()
     await w.get('[aria-label="关闭"]').trigger('click')
     ;(w.vm as unknown as { open: () => void }).open()
-    expect(showToast).toHaveBeenCalledWith({ title: '操作过快', icon: 'none', duration: 3000 })
+    expect(showToast).toHaveBeenCalledWith('操作过快', 3000)
     await w.get('.h-time-picker-baby').trigger('transitionend')
     await confirm(w)
     expect(w.emitted('confirm')).toHaveLength(1)

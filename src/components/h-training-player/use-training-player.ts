@@ -257,7 +257,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
 
   function leave(): void {
     reset()
-    void back().catch(() => undefined)
+    void back()
   }
 
   /** The left arrow and the hardware back: before the start leave, after it hold and ask. */
@@ -332,10 +332,10 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
       if (gone) return
       if (!isOk(reply, 'health')) {
         saving.value = false
-        showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+        showToast(messageOf(reply, '保存失败，请重试'))
         return
       }
-      showToast({ title: '训练完成', icon: 'none' })
+      showToast('训练完成')
       if (sound.value) cues.play('over.wav')
       handOverTimer = setTimeout(() => {
         saving.value = false
@@ -348,7 +348,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     } catch (error) {
       logger.error('保存训练记录失败：', error)
       saving.value = false
-      showToast({ title: '保存失败，请重试', icon: 'none' })
+      showToast('保存失败，请重试')
     }
   }
 

@@ -4,7 +4,7 @@ import { HYfxTimePick } from './index'
 import { boundValue, rangeDay, type TimeValue } from './time-range'
 
 const showToast = vi.fn()
-vi.mock('@/kit/ui', () => ({ showToast: (o: unknown) => showToast(o) }))
+vi.mock('@/kit/ui', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
@@ -27,7 +27,9 @@ async function opened(props: Record<string, unknown> = { endTime: Date.now() }) 
 
 const columns = (w: VueWrapper) => w.findAllComponents({ name: 'van-picker-column' })
 const items = (w: VueWrapper, i: number) =>
-  columns(w)[i].findAll('.van-picker-column__item').map((e) => e.text())
+  columns(w)
+    [i].findAll('.van-picker-column__item')
+    .map((e) => e.text())
 /** Moves one wheel as a finger would leave it. */
 async function turn(w: VueWrapper, column: number, value: string) {
   columns(w)[column].vm.$emit('change', value)
@@ -77,10 +79,17 @@ describe('h-yfx-time-pick', () => {
     expect([head(w, 'start'), head(w, 'end')]).toEqual(['开始时间2026-03-08', '结束时间2026-03-03'])
     await confirm(w)
     expect(w.emitted('change')).toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith({ title: '开始时间不能大于结束时间', icon: 'none', duration: 3000 })
+    expect(showToast).toHaveBeenCalledWith('开始时间不能大于结束时间', 3000)
     await turn(w, 2, '08')
     await confirm(w)
-    expect(w.emitted('change')).toEqual([[[[2026, 3, 8, 14, 20], [2026, 3, 8, 14, 20]]]])
+    expect(w.emitted('change')).toEqual([
+      [
+        [
+          [2026, 3, 8, 14, 20],
+          [2026, 3, 8, 14, 20],
+        ],
+      ],
+    ])
   })
 
   it('keeps its values between openings and opens on the start tab', async () => {

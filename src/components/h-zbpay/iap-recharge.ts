@@ -31,7 +31,7 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
   if (!order) return
   o.onOrdered()
   if (!isOk(order) || !order.data) {
-    showToast({ title: messageOf(order, '下单失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(order, '下单失败，请稍后重试'))
     return
   }
   let products
@@ -56,7 +56,7 @@ export async function rechargeByIap(o: IapRechargeOptions): Promise<void> {
     tx = await o.channel.requestPayment(pending)
   } catch {
     hideLoading()
-    showToast({ title: '支付失败', icon: 'none' })
+    showToast('支付失败')
     return
   }
   // The stand-in's question took the loading down (no mask under a dialog); the check runs under it.

@@ -57,7 +57,7 @@ export function useIdPhotos(form: Ref<RealNameForm>, permit: (source: PictureSou
       hideLoading()
     } catch {
       hideLoading()
-      showToast({ title: '上传失败，请重试', icon: 'none' })
+      showToast('上传失败，请重试')
     } finally {
       uploading = false
     }

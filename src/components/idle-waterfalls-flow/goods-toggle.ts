@@ -38,10 +38,10 @@ export async function toggleGoods(item: IdleProduct, kind: Kind): Promise<void> 
     if (!answer || !isOk(answer, 'ro')) {
       item[f.flag] = was.flag
       item[f.count] = was.count
-      showToast({ title: messageOf(answer, '操作失败，请重试'), icon: 'none' })
+      showToast(messageOf(answer, '操作失败，请重试'))
       return
     }
-    showToast({ title: `${set ? '取消' : ''}${f.word}成功`, icon: 'none' })
+    showToast(`${set ? '取消' : ''}${f.word}成功`)
     emit('secondHand_update_num', { ...item })
     emit('secondHand_update_collect', { ...item })
   } finally {

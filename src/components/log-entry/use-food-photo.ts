@@ -89,7 +89,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
       })
       path = picked.tempFilePaths[0]
     } catch (error) {
-      if (!isCancel(error)) showToast({ title: '无法打开相机，请在浏览器设置中允许使用相机', icon: 'none' })
+      if (!isCancel(error)) showToast('无法打开相机，请在浏览器设置中允许使用相机')
       return
     }
     if (path) await recognise(path)
@@ -125,13 +125,13 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
       popup.value = 'results'
       return
     }
-    if (isOk(reply, 'health')) showToast({ title: '识别失败', icon: 'none' })
+    if (isOk(reply, 'health')) showToast('识别失败')
     popup.value = 'failed'
   }
 
   function confirm(): void {
     const chosen = pick.value
-    if (!chosen?.name) return showToast({ title: '请选择食物', icon: 'none' })
+    if (!chosen?.name) return showToast('请选择食物')
     entry.value = {
       id: '',
       name: chosen.name,
@@ -150,7 +150,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
     const food = entry.value
     if (!food || saving.value) return
     const num = Number(amount.num)
-    if (!num) return showToast({ title: '请输入数量', icon: 'none' })
+    if (!num) return showToast('请输入数量')
     food.add_num = num
     food.unit_id = amount.unit_id ?? 0
     saving.value = true
@@ -174,7 +174,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
         created.data === null ||
         created.data === undefined
       ) {
-        showToast({ title: replyText(created, '添加失败，请重试'), icon: 'none' })
+        showToast(replyText(created, '添加失败，请重试'))
         return
       }
       food.id = created.data
@@ -186,7 +186,7 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
         num,
         unit_id: food.unit_id,
       }).catch(() => undefined)
-      showToast({ title: replyText(added, '添加失败，请重试'), icon: 'none' })
+      showToast(replyText(added, '添加失败，请重试'))
       if (!isOk(added, 'health')) return
       popup.value = 'none'
       saved({ ...food, date: day, meal, mealName: MEAL_NAMES[meal] })

@@ -94,7 +94,7 @@ export function useManPay(profile: ManPayProfile) {
     if (busy.value || paid.value || leaving.value || invalid.value) return
     // Asked before any order exists, so a missing app leaves no unpaid order behind.
     if (payType.value === 1 && !wechatInstalled()) {
-      showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+      showToast('系统无法获取支付方式，请选择其它方式支付。')
       return 'unsupported'
     }
     busy.value = true
@@ -108,7 +108,7 @@ export function useManPay(profile: ManPayProfile) {
         return 'refused'
       }
       if (!isOk(answer) || !answer.data) {
-        showToast({ title: messageOf(answer, '下单失败，请稍后重试'), icon: 'none' })
+        showToast(messageOf(answer, '下单失败，请稍后重试'))
         return 'refused'
       }
       const created = answer.data

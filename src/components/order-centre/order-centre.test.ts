@@ -94,7 +94,7 @@ describe('order centre popups', () => {
     const w = mount(LogisticsPicker, { props: { list, show: true }, attachTo: document.body })
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.logistics-picker__confirm')?.click()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择物流名称', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('请选择物流名称')
     expect(w.emitted('bind')).toBeUndefined()
     const rows = () => [...document.querySelectorAll<HTMLElement>('.logistics-picker__row')]
     rows()[0].click()

@@ -16,11 +16,11 @@ import { isOk, messageOf } from '@/api/envelope'
 export async function followAuthor(record: { is_follow?: number }, uid: number | string): Promise<boolean> {
   const answer = await getCreateUser({ follow_user_id: uid }).catch(() => undefined)
   if (!answer || !isOk(answer)) {
-    showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
+    showToast(failureText(answer, '关注失败，请稍后重试'))
     return false
   }
   const text = messageOf(answer)
-  if (text) showToast({ title: text, icon: 'none' })
+  if (text) showToast(text)
   record.is_follow = record.is_follow === 1 ? 0 : 1
   emitBus('followUser', { uid, is_follow: record.is_follow })
   return true

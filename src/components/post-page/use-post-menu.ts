@@ -51,7 +51,7 @@ export function usePostMenu(o: PostMenuOptions) {
       showToast({ title: '分享成功', icon: 'success' })
     } catch (error) {
       logger.warn('share failed', error)
-      showToast({ title: '分享失败', icon: 'none', duration: 2000 })
+      showToast('分享失败', 2000)
     }
     o.reload()
   }
@@ -73,11 +73,10 @@ export function usePostMenu(o: PostMenuOptions) {
     try {
       const answer = await blockUser({ to_uid: p.author })
       // Only a block the server took hides the post and leaves.
-      if (!answer || !isOk(answer))
-        return showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
+      if (!answer || !isOk(answer)) return showToast(messageOf(answer, '操作失败，请稍后重试'))
       setStored(DLE_KEY, p.id)
       showToast({ title: '操作成功', icon: 'success', duration: 1500 })
-      back().catch(() => undefined)
+      void back()
     } catch (error) {
       logger.warn('block failed', error)
     } finally {

@@ -94,7 +94,7 @@ export function usePostThread<P extends { comment_num?: number | string }>(o: Po
       })
     }
     if (post.value) post.value.comment_num = (Number(post.value.comment_num) || 0) + 1
-    showToast({ title: '已发送评论', icon: 'none' })
+    showToast('已发送评论')
     keep()
   }
 

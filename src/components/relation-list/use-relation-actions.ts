@@ -35,7 +35,7 @@ export function useRelationActions(tab: () => 0 | 1) {
       if (!reply) return
       // Only a toggle the server took shows as done.
       if (!isOk(reply)) {
-        showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+        showToast(failureText(reply, '操作失败，请重试'))
         return
       }
       let now = 0
@@ -48,7 +48,7 @@ export function useRelationActions(tab: () => 0 | 1) {
       }
       emit('followUser', { uid: person, is_follow: now })
       emit('updateUserInfo')
-      showToast({ title: messageOf(reply), icon: 'none' })
+      showToast(messageOf(reply))
     } catch (error) {
       logger.warn('follow toggle failed', error)
     } finally {

@@ -114,7 +114,7 @@ export function useShortVideo(online: () => boolean) {
       const items = await fetchPage(tab, 1)
       if (!items) throw new Error('no good answer')
       states[tab] = items.length ? 'done' : 'empty'
-      if (!items.length) showToast({ title: '没有更多数据了', icon: 'none' })
+      if (!items.length) showToast('没有更多数据了')
       else lists[tab] = decorate(items)
     } catch (error) {
       logger.warn('refresh failed', error)
@@ -150,10 +150,9 @@ export function useShortVideo(online: () => boolean) {
         const to = primary.is_follow ? 0 : 1
         const reply = await getCreateUser({ follow_user_id: author, type: 1 }).catch(() => undefined)
         // No answer or a refusal leaves the button as it was and says so.
-        if (!isOk(reply))
-          return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
+        if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
         const text = messageOf(reply)
-        if (text) showToast({ title: text, icon: 'none' })
+        if (text) showToast(text)
         for (const v of same) v.is_follow = to
         return
       }
@@ -166,7 +165,7 @@ export function useShortVideo(online: () => boolean) {
       if (!isOk(reply)) {
         for (const v of all) flip(v, flag)
         const text = reply?.msg ?? reply?.message
-        showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })
+        showToast(text || '操作失败，请稍后重试')
       }
     } finally {
       clickOnce = false

@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('store-decoration/coupons')
 export const CLAIM_FAILED = '领取失败，请稍后重试'
@@ -35,13 +36,13 @@ export function useStoreCoupons(
 ): StoreCoupons {
   const user = useUserStore()
   // A page that provides these to its blocks hands them over itself: it cannot inject its own.
-  const askLogin = page.askLogin ?? inject(ASK_LOGIN, () => showToast({ title: '请先登录', icon: 'none' }))
+  const askLogin = page.askLogin ?? inject(ASK_LOGIN, () => showToast('请先登录'))
   const key = page.catalogue ?? inject(DECOR_CATALOGUE, 'shop')
   const list = ref<CatalogueCoupon[]>([])
   const claiming = ref<ReadonlySet<number>>(new Set())
   const loader = useLoadState({
     fetch: () => catalogueApi[key].getStoreCoupons(merId()),
-    accept: (reply) => (reply?.status === 200 && Array.isArray(reply.data) ? reply.data : undefined),
+    accept: (reply) => (isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : undefined),
   })
 
   async function load(): Promise<void> {
@@ -55,13 +56,13 @@ export function useStoreCoupons(
     claiming.value = new Set([...claiming.value, coupon.coupon_id])
     try {
       const reply = await claimCoupon(coupon.coupon_id, newRequestId(), key)
-      if (reply?.status === 200) {
+      if (isOk(reply, 'shop')) {
         list.value = list.value.map((c) => (c.coupon_id === coupon.coupon_id ? { ...c, issue: true } : c))
-        showToast({ title: '领取成功', icon: 'none' })
-      } else showToast({ title: failureText(reply, CLAIM_FAILED), icon: 'none' })
+        showToast('领取成功')
+      } else showToast(failureText(reply, CLAIM_FAILED))
     } catch (error) {
       logger.error('claim failed', coupon.coupon_id, error)
-      showToast({ title: failureText(error, CLAIM_FAILED), icon: 'none' })
+      showToast(failureText(error, CLAIM_FAILED))
     } finally {
       const left = new Set(claiming.value)
       left.delete(coupon.coupon_id)

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { CatalogueApi } from '@/api/catalogue'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk } from '@/api/envelope'
 import type { MerchantFilter, MerchantStore } from '@/api/mall.types'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
@@ -113,9 +113,9 @@ export function useStoreList(
       const answer = await api
         .getMerchantList(filter)
         .catch((error: unknown) => void logger.error('store page failed', error))
-      const data = answer?.status === 200 ? answer.data : undefined
+      const data = isOk(answer, 'shop') ? answer.data : undefined
       if (!data || !Array.isArray(data.list)) {
-        if (answer && asked === selection) showToast({ title: messageOf(answer, '加载失败'), icon: 'none' })
+        if (answer && asked === selection) showToast(messageOf(answer, '加载失败'))
         return undefined
       }
       const total = Number(data.count) || 0
@@ -152,8 +152,8 @@ export function useStoreList(
   /** A filter list's rows, or nothing after a toast of the failure (its area then stays empty). */
   async function rowsOf<T>(ask: Promise<MallApiResponse<T[]> | undefined>): Promise<T[]> {
     const answer = await ask.catch((error: unknown) => void logger.error('store filter list failed', error))
-    if (answer?.status === 200 && Array.isArray(answer.data)) return answer.data
-    showToast({ title: messageOf(answer, '筛选条件加载失败'), icon: 'none' })
+    if (isOk(answer, 'shop') && Array.isArray(answer.data)) return answer.data
+    showToast(messageOf(answer, '筛选条件加载失败'))
     return []
   }
 
@@ -189,7 +189,7 @@ export function useStoreList(
     if (list.state.value === 'loading' || list.state.value === 'idle') return
     if (list.state.value === 'error') return list.retry()
     if (list.finished.value) {
-      if (count.value > 0) showToast({ title: '已加载全部', icon: 'none', duration: 1000 })
+      if (count.value > 0) showToast('已加载全部', 1000)
       return
     }
     await list.loadMore()
@@ -200,9 +200,9 @@ export function useStoreList(
     const answer = await api
       .geocodeLocation({ lat: String(at.latitude), long: String(at.longitude) })
       .catch((error: unknown) => void logger.warn('address lookup failed', error))
-    const data = answer?.status === 200 ? answer.data : undefined
+    const data = isOk(answer, 'shop') ? answer.data : undefined
     if (!data) {
-      showToast({ title: messageOf(answer, '地址获取失败'), icon: 'none' })
+      showToast(messageOf(answer, '地址获取失败'))
       return false
     }
     address.detaile_address = data.address

@@ -92,7 +92,7 @@ export function useTubeFeed() {
       type: card.content_type === 'dt' ? 1 : 2,
       tab: 1,
     }).catch(() => undefined)
-    if (res?.msg) showToast({ title: res.msg, icon: 'none' })
+    if (res?.msg) showToast(res.msg)
     if (res?.code === 0) items.value = items.value.filter((i) => i !== card)
   }
 

@@ -66,11 +66,11 @@ export function useWeightAdd() {
     if (lock.busy.value) return
     trackClick('vsrojn037', '/baby/healthRecord/weight/index')
     const f = form.value
-    if (!f.record_time) return showToast({ title: '请选择测量时间', icon: 'none' })
-    if (!f.height) return showToast({ title: '请选择身高', icon: 'none' })
+    if (!f.record_time) return showToast('请选择测量时间')
+    if (!f.height) return showToast('请选择身高')
     // A weight of 0 or one no person has is refused here as on the server.
     const wrong = checkWeight(f.weight)
-    if (wrong) return showToast({ title: wrong, icon: 'none' })
+    if (wrong) return showToast(wrong)
     const editing = editId.value !== ''
     const reply = await lock.run(
       () =>
@@ -85,7 +85,7 @@ export function useWeightAdd() {
         }).catch(() => undefined),
       (answer) => (isOk(answer) || answer?.code === 400 ? 1000 : 0),
     )
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '保存失败，请重试'))
     if (!isOk(reply)) return
     // Only a change the server took reaches the list.
     if (editing) emit('updateWeight', { id: editId.value, ...f })

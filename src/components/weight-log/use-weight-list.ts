@@ -92,7 +92,7 @@ export function useWeightList() {
     })
     if (!asked.confirm || deleting.busy.value) return
     const reply = await deleting.run(() => deleteWeightRecord({ record_id: row.id }).catch(() => undefined))
-    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '删除失败，请重试'))
     if (isOk(reply, 'health')) rows.value = rows.value.filter((r) => r.id !== row.id)
   }
 

@@ -24,7 +24,7 @@ import { marksOf, overviewRange, readHistoryRange, weekOf } from './overview-day
 import { isOk, messageOf } from '@/api/envelope'
 import { readPageDay } from './use-wm-record'
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+const toast = (title: string) => showToast(title, 2000)
 const monthOf = (day: string) => ({ start_date: `${day.slice(0, 7)}-01`, end_date: lastOfMonth(day) })
 
 /**

@@ -51,7 +51,7 @@ export function useSleepEntry({ presets, owner, onSaved }: SleepEntryOptions) {
   }
 
   async function onSave(): Promise<void> {
-    if (!startTime.value || !endTime.value) return void showToast({ title: '请选择睡眠时间', icon: 'none' })
+    if (!startTime.value || !endTime.value) return void showToast('请选择睡眠时间')
     await lock.run(async () => {
       const reply = await addSleepRecord({
         date: today,
@@ -60,7 +60,7 @@ export function useSleepEntry({ presets, owner, onSaved }: SleepEntryOptions) {
         type: type.value,
         ...owner(),
       }).catch(() => undefined)
-      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'))
       if (!isOk(reply, 'ro')) return
       startTime.value = ''
       endTime.value = ''

@@ -60,7 +60,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     if (!dayLoads.isCurrent(ticket)) return
     const list = reply?.data?.data
     if (!isOk(reply, 'ro') || !Array.isArray(list)) {
-      if (reply) showToast({ title: replyText(reply, '加载失败，请重试'), icon: 'none' })
+      if (reply) showToast(replyText(reply, '加载失败，请重试'))
       // The list keeps what it showed; a first load that failed says so.
       if (dayState.value === 'loading') dayState.value = 'error'
       return
@@ -75,7 +75,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     const reply = await getMonthSleepRecords({ ...asked, ...readOwner(q.value) }).catch(() => undefined)
     if (asked !== month.value) return
     if (isOk(reply, 'ro') && Array.isArray(reply?.data?.data)) marks.value = reply.data.data
-    else if (reply) showToast({ title: replyText(reply, '加载失败'), icon: 'none' })
+    else if (reply) showToast(replyText(reply, '加载失败'))
   }
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
@@ -92,7 +92,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
         const [cardStart] = periodDays(q.value.hTime)
         const from = copy === 'pregnancy' && cardStart ? cardStart : reply?.data?.date
         if (from) bounds.value = { ...bounds.value, first: `${from.slice(0, 4)}-01-01` }
-      } else if (reply) showToast({ title: replyText(reply, '加载失败'), icon: 'none' })
+      } else if (reply) showToast(replyText(reply, '加载失败'))
     }
     month.value = monthRange(Number(today.slice(0, 4)), Number(today.slice(5, 7)))
     void loadMarks()
@@ -123,19 +123,17 @@ export function useSleepRecords(copy: ProgrammeCopy) {
   async function onSave(): Promise<void> {
     const { id, type, start_time, end_time } = pending.value
     const edit = popup.value.edit
-    if (!start_time || !end_time)
-      return void showToast({ title: edit ? '请编辑睡眠时间' : '请选择睡眠时间', icon: 'none' })
-    if (end_time <= start_time) return void showToast({ title: '起床时间应大于睡眠时间', icon: 'none' })
+    if (!start_time || !end_time) return void showToast(edit ? '请编辑睡眠时间' : '请选择睡眠时间')
+    if (end_time <= start_time) return void showToast('起床时间应大于睡眠时间')
     await lock.run(async () => {
       const entry = { date: day.value, start_time, end_time, type, ...writer() }
       if (!edit && copy === 'pregnancy') addData('vsrosy026')
       const reply = await (
         edit && id !== undefined ? editSleepRecord({ ...entry, id }) : addSleepRecord(entry)
       ).catch(() => undefined)
-      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '保存成功' : '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, isOk(reply, 'ro') ? '保存成功' : '保存失败，请重试'))
       if (!isOk(reply, 'ro')) {
-        if (reply?.msg === '缺少参数')
-          setTimeout(() => showToast({ title: '请选择睡眠时间', icon: 'none' }), 1600)
+        if (reply?.msg === '缺少参数') setTimeout(() => showToast('请选择睡眠时间'), 1600)
         return
       }
       pending.value = { type, start_time: '', end_time: '' }
@@ -149,7 +147,7 @@ export function useSleepRecords(copy: ProgrammeCopy) {
     const target = removing.value
     if (!target) return
     const reply = await deleteSleepRecord({ id: target.id }).catch(() => undefined)
-    showToast({ title: replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'))
     if (!isOk(reply, 'ro')) return
     removing.value = undefined
     records.value = records.value.filter((r) => r.id !== target.id)

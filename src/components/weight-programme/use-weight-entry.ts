@@ -71,7 +71,7 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
   }
 
   function onConfirmPicker(): void {
-    if (!setTime.value) return void showToast({ title: '请选择时间', icon: 'none' })
+    if (!setTime.value) return void showToast('请选择时间')
     confirmed.value = true
     picker.value = false
     popup.value = true
@@ -87,7 +87,7 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
   async function onSave(value: string): Promise<void> {
     if (Number(value) === 0) {
       const text = home ? '请选择体重' : mode.value === 'edit' ? '您还没有编辑体重' : '您还没有输入体重'
-      return void showToast({ title: text, icon: 'none' })
+      return void showToast(text)
     }
     await lock.run(async () => {
       if (mode.value === 'edit') {
@@ -97,9 +97,8 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
           weight_id: weightId.value,
           ...owner(),
         }).catch(() => undefined)
-        if (!isOk(reply, 'ro'))
-          return void showToast({ title: replyText(reply, '修改失败，请重试'), icon: 'none' })
-        showToast({ title: '修改成功', icon: 'none' })
+        if (!isOk(reply, 'ro')) return void showToast(replyText(reply, '修改失败，请重试'))
+        showToast('修改成功')
         popup.value = false
         onSaved('edit')
         return
@@ -114,7 +113,7 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
         set_time: setTime.value,
         ...owner(),
       }).catch(() => undefined)
-      showToast({ title: replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'))
       if (!isOk(reply, 'ro')) return
       popup.value = false
       onSaved('add')

@@ -33,7 +33,7 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
     if (!isOk(reply, 'ro') || !reply?.data || !Array.isArray(list?.data)) {
       // A failed later page keeps the rows shown; a failed first one says so.
       if (asked === 1) state.value = 'error'
-      else showToast({ title: replyText(reply, '加载失败，请重试'), icon: 'none' })
+      else showToast(replyText(reply, '加载失败，请重试'))
       return
     }
     summary.value = reply.data
@@ -61,7 +61,7 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
     const row = removing.value
     if (!row) return
     const reply = await delWeightRecord({ weight_id: row.id, ...writeOwner(q()) }).catch(() => undefined)
-    showToast({ title: replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'))
     if (!isOk(reply, 'ro')) return
     removing.value = undefined
     void reload()

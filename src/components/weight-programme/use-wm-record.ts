@@ -37,7 +37,7 @@ import { isOk, messageOf } from '@/api/envelope'
 export const readPageDay = (value: unknown): string =>
   typeof value === 'string' && readDayText(value) && value <= todayText() ? value : todayText()
 
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+const toast = (title: string) => showToast(title, 2000)
 
 /**
  * The day record of a weight programme, food or exercise: the day (and meal), the catalogue by

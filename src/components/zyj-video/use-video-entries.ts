@@ -38,13 +38,13 @@ export function useVideoEntries(options: {
       const room = await liveRoomStatusApi({ roomId: item.live_id })
       if (!room) return
       if (!room.data) {
-        showToast({ title: '当前直播已结束', icon: 'none', duration: 3000 })
+        showToast('当前直播已结束', 3000)
         item.is_live = 0
         item.is_live_room = 0
         return
       }
       if (String(item.uid) === viewerUid()) {
-        showToast({ title: '自己不能加入自己直播间', icon: 'none' })
+        showToast('自己不能加入自己直播间')
         return
       }
       const admission = await userJoinLiveRoomAPI({
@@ -54,7 +54,7 @@ export function useVideoEntries(options: {
       })
       if (!admission) return
       if (!isOk(admission, 'ro')) {
-        showToast({ title: messageOf(admission, '进入直播间失败'), icon: 'none' })
+        showToast(messageOf(admission, '进入直播间失败'))
         return
       }
       opened = true

@@ -9,6 +9,7 @@ import { orderRow, recordOrderGroup, transitionGroup } from '@sandbox/routes/ord
 import { nextPayableOrderId } from '@sandbox/routes/payment'
 import { balanceOf, postEntry, type Pocket } from '@sandbox/routes/wallet-ledger'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
@@ -23,7 +24,7 @@ const {
 } = await import('./actions')
 
 const sandbox = buildSandbox()
-const toasts = () => ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.showToast)
 let uid = 0
 let phone = 13900082000
 

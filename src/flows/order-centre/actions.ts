@@ -56,7 +56,7 @@ const step = (
     showLoading({ title, mask: true })
     const answer = await send()
     hideLoading()
-    showToast({ title: messageOf(answer, '网络连接失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(answer, '网络连接失败，请稍后重试'))
     return answer?.message === success
   })
 
@@ -108,16 +108,16 @@ export function payGroupOrder(
     // The backend may have taken a wallet payment whose answer was lost: its word decides.
     if (wallet && sent.lost) return (await confirmLostPayment(groupOrderId, M.paid)) === 'paid'
     if (!answer) {
-      showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' })
+      showToast('网络连接失败，请检查网络后重试')
       return false
     }
     if (wallet) {
-      showToast({ title: messageOf(answer, '支付失败，请稍后重试'), icon: 'none' })
+      showToast(messageOf(answer, '支付失败，请稍后重试'))
       return answer.message === M.paid
     }
-    const config = answer.status === 200 ? answer.data?.result?.config : undefined
+    const config = isOk(answer, 'shop') ? answer.data?.result?.config : undefined
     if (!config) {
-      showToast({ title: messageOf(answer, '暂不支持该支付方式'), icon: 'none' })
+      showToast(messageOf(answer, '暂不支持该支付方式'))
       return false
     }
     const result = await payOrder({
@@ -142,11 +142,8 @@ export function addLineToCart(catalogue: MerchantCatalogue, line: MerchantOrderP
       source: '',
       spread_id: '',
     })
-    const done = answer?.status === 200
-    showToast({
-      title: done ? '添加购物车成功！' : messageOf(answer, '添加购物车失败，请稍后重试'),
-      icon: 'none',
-    })
+    const done = isOk(answer, 'shop')
+    showToast(done ? '添加购物车成功！' : messageOf(answer, '添加购物车失败，请稍后重试'))
     return done
   })
 }
@@ -169,7 +166,7 @@ export function sendReturnShipment(
 ): Promise<boolean> {
   const problem = returnInfoProblem(info)
   if (problem) {
-    showToast({ title: problem, icon: 'none' })
+    showToast(problem)
     return Promise.resolve(false)
   }
   const requestId = newRequestId()
@@ -187,8 +184,8 @@ export function sendReturnShipment(
       },
       requestId,
     )
-    if (answer?.status === 200) return true
-    showToast({ title: messageOf(answer, '提交失败，请稍后重试'), icon: 'none' })
+    if (isOk(answer, 'shop')) return true
+    showToast(messageOf(answer, '提交失败，请稍后重试'))
     return false
   })
 }
@@ -209,8 +206,7 @@ export const WALLET_CHOICES: readonly PayChoice[] = [
  */
 export async function loadPayMethods(): Promise<PayChoice[] | undefined> {
   const answer = await getPaymentMethods().catch((error: unknown) => logger.warn('pay methods failed', error))
-  const methods =
-    isOk(answer) && Array.isArray(answer.data) ? answer.data : undefined
+  const methods = isOk(answer) && Array.isArray(answer.data) ? answer.data : undefined
   if (!methods) return undefined
   const offered = new Set(methods.map((m) => m.pay_type))
   return [...WALLET_CHOICES.filter((w) => !offered.has(w.pay_type)), ...methods]

@@ -55,8 +55,7 @@ export function useTimeout(fn: () => void, ms: number, options: UseTimeoutOption
 export function useBackLater(ms: number, delta = 1): UseTimeoutReturn {
   const page = inject(PAGE_KEY, undefined)
   return useTimeout(() => {
-    if (!page || currentPage()?.id === page.id)
-      back(delta).catch((err: unknown) => console.error('[kit/page] back failed', err))
+    if (!page || currentPage()?.id === page.id) void back(delta)
   }, ms)
 }
 

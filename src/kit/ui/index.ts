@@ -1,6 +1,5 @@
 export {
   showToast,
-  toast,
   hideToast,
   showLoading,
   hideLoading,

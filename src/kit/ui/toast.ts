@@ -101,12 +101,19 @@ function dropWaiting(): void {
   turn = undefined
 }
 
-export function showToast({
-  title,
-  icon = 'success',
-  duration = 1500,
-  mask = false,
-}: ShowToastOptions): void {
+/**
+ * A toast. Given its text (and how long, in ms), the plain text toast: no icon, 1500 ms when not
+ * told. Given options, as they say.
+ */
+export function showToast(options: ShowToastOptions): void
+export function showToast(title: string, duration?: number): void
+export function showToast(given: ShowToastOptions | string, ms?: number): void {
+  const {
+    title,
+    icon = 'success',
+    duration = 1500,
+    mask = false,
+  } = typeof given === 'string' ? { title: given, icon: 'none' as const, duration: ms } : given
   countGestures()
   const next = { title, icon, duration, mask }
   // A toast replaces a loading indicator, or one shown before the latest tap, at once.

@@ -25,7 +25,7 @@ let plugins: CallKitPlugins | undefined
 export function loadCallKitPlugins(): CallKitPlugins {
   plugins ??= createCallKit({
     url: standInUrl('/callkit', 'ws'),
-    onMediaDenied: () => showToast({ title: '相机/麦克风权限未授予，请重新开启', icon: 'none' }),
+    onMediaDenied: () => showToast('相机/麦克风权限未授予，请重新开启'),
     // The screen's code comes with the first call.
     mountScreen(kit) {
       void import('./CallScreen.vue').then(({ default: CallScreen }) => {

@@ -130,10 +130,9 @@ export function useDetails() {
       const reply = await (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
         housekeeper_id: id,
       }).catch(() => undefined)
-      if (!isOk(reply, 'ro'))
-        return void showToast({ title: messageOf(reply, '操作失败，请稍后再试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '操作失败，请稍后再试'))
       detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
-      showToast({ title: messageOf(reply, on ? '收藏成功' : '已取消收藏'), icon: 'none' })
+      showToast(messageOf(reply, on ? '收藏成功' : '已取消收藏'))
       emit('updateMartonCollect', { id, is_collect: on ? 1 : 0 })
     } finally {
       collecting.value = false

@@ -141,9 +141,8 @@ export function useHousekeeperList() {
   /** A city served here replaces the shown one; a city not served is refused with the server's message. */
   async function chooseCity(city: string): Promise<void> {
     const reply = await checkServiceCity({ city }).catch(() => undefined)
-    if (!reply) return void showToast({ title: '网络异常，请稍后再试', icon: 'none' })
-    if (!isOk(reply, 'ro'))
-      return void showToast({ title: messageOf(reply, '该城市暂未开通服务'), icon: 'none' })
+    if (!reply) return void showToast('网络异常，请稍后再试')
+    if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '该城市暂未开通服务'))
     query.city = city
     reload()
   }
@@ -151,8 +150,7 @@ export function useHousekeeperList() {
   const joined = (ids: string[] | undefined) => (ids ?? []).filter((id) => id !== '-1').join(',')
 
   function confirm(key: DropKey, picks: Record<string, string[]>): void {
-    if (key === 'service' && !picks.services?.length)
-      return void showToast({ title: '必须选择一项', icon: 'none' })
+    if (key === 'service' && !picks.services?.length) return void showToast('必须选择一项')
     Object.assign(chosen, picks)
     if (key === 'category') query.service_type = Number(picks.category?.[0] ?? query.service_type)
     if (key === 'live') query.is_live_in = picks.live?.[0] ?? ''

@@ -178,10 +178,10 @@ export function useSignUp() {
   async function startCheck(permit?: (source: 'camera') => Promise<boolean>): Promise<void> {
     if (!faceDue.value) return
     const problem = () => realNameProblem(identity.value, realAgreed.value)
-    if (problem()) return void showToast({ title: problem(), icon: 'none' })
+    if (problem()) return void showToast(problem())
     if (permit && !(await permit('camera'))) return
     // The form may have changed while the explanation was up.
-    if (problem()) return void showToast({ title: problem(), icon: 'none' })
+    if (problem()) return void showToast(problem())
     handRealNameForm({ ...identity.value, name: identity.value.name.trim() })
     void open('/pages-user/tool-real/real-2', { fromLight: 3 })
   }
@@ -206,7 +206,7 @@ export function useSignUp() {
       faceDue: faceDue.value,
       agreed: agreed.value,
     })
-    if (problem) return void showToast({ title: problem, icon: 'none' })
+    if (problem) return void showToast(problem)
     confirming.value = true
   }
 
@@ -225,12 +225,11 @@ export function useSignUp() {
     sending.value = true
     try {
       const reply = await addHousekeeperApplication(payload())
-      if (!isOk(reply, 'ro'))
-        return void showToast({ title: messageOf(reply, '提交失败，请稍后再试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '提交失败，请稍后再试'))
       void redirect('/maternity-matron/success-and-fail')
     } catch (error) {
       logger.warn('sign-up not sent', error)
-      showToast({ title: '提交失败，请稍后再试', icon: 'none' })
+      showToast('提交失败，请稍后再试')
     } finally {
       sending.value = false
     }

@@ -12,6 +12,7 @@ import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { LoginUtils, openOneKeyLogin } from './login-utils'
 import { loginRouteState, resetLoginRouteStateForTests } from './route-state'
 import { startWechatLogin } from './wechat-login'
+import { toastTitles } from '@/test-utils/toasts'
 
 const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -76,7 +77,7 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
-const toasts = () => mocks.toast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(mocks.toast)
 const answer = { authResult: { access_token: 'at', openid: 'oid' } }
 
 beforeEach(() => {

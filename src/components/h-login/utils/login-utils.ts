@@ -97,7 +97,7 @@ export class LoginUtils {
         LoginUtils.Success(callbacks)
         void LoginUtils.GetIM()
       } else if (result.status === 500 && result.message === '账号不存在') {
-        showToast({ title: '请先注册', icon: 'none' })
+        showToast('请先注册')
         go('push', REGISTER_PAGE)
         LoginUtils.CloseAuthView()
       } else {
@@ -149,7 +149,7 @@ export class LoginUtils {
       else if (openerRoute && currentFullPath) go('redirect', `/${currentFullPath}`)
 
       LoginUtils.CloseAuthView()
-      showToast({ title: '用户登录成功', icon: 'none' })
+      showToast('用户登录成功')
       addData('vsrodl002')
       if (currentRoute === VIDEO_TAB_ROUTE) emit('onShow', true)
       callbacks._success?.(result)
@@ -161,7 +161,7 @@ export class LoginUtils {
 
   static Fail(message: string, callbacks: LoginCallbacks): void {
     callbacks._fail?.()
-    showToast({ title: message || '登陆失败，请重试', icon: 'none' })
+    showToast(message || '登陆失败，请重试')
     LoginUtils.CloseAuthView()
   }
 
@@ -224,7 +224,7 @@ export class LoginUtils {
       return
     }
     if (!checked && state.osName === 'ios') {
-      showToast({ title: '请先勾选同意协议', icon: 'none' })
+      showToast('请先勾选同意协议')
       return
     }
     if (index === 1) callbacks._onOtherLogin?.(1)
@@ -244,12 +244,12 @@ export class LoginUtils {
       const data = reply?.data
       if (isOk(reply) && data?.is_new_user === 1) {
         hideLoading()
-        showToast({ title: '请先绑定手机号', icon: 'none' })
+        showToast('请先绑定手机号')
         useUserStore().setunionid(data.wechat_info?.unionid ?? '')
         setTimeout(() => go('push', BIND_PHONE_PAGE), BIND_PHONE_DELAY)
       } else if (isOk(reply) && data?.token) {
         hideLoading()
-        showToast({ title: '用户登录成功', icon: 'none' })
+        showToast('用户登录成功')
         useUserStore().setToken(data.token)
         useSystemStore().setSetting(true)
         await getUserCenter().catch((error: unknown) => logger.error('user centre failed', error))
@@ -257,7 +257,7 @@ export class LoginUtils {
         routeAfterLogin()
         LoginUtils.CloseAuthView()
       } else if (messageOf(reply) === '账号不存在') {
-        showToast({ title: '请先注册', icon: 'none' })
+        showToast('请先注册')
         go('push', REGISTER_PAGE)
         LoginUtils.CloseAuthView()
         hideLoading()

@@ -23,7 +23,7 @@ export function startWechatLogin(callbacks?: LoginCallbacks): void {
     (error: unknown) => {
       logger.log('WeChat authorisation failed', error)
       const problem = wechatAuthProblem(error)
-      showToast({ title: problem.text, icon: 'none', duration: problem.duration })
+      showToast(problem.text, problem.duration)
       if (!problem.known) callbacks?._fail?.(error)
     },
   )

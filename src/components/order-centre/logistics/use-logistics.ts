@@ -17,6 +17,7 @@ import { createLogger } from '@/kit/log'
 import { onLoad, onPageScroll, onReachBottom, useBackLater } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import type { LogisticsProfile } from './profiles'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('order-centre/logistics')
 const PAGE_SIZE = 10
@@ -53,7 +54,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
     if (reply.message === NOT_SHIPPED && !returnAsked) {
       return { record: {}, steps: [], notShipped: true }
     }
-    const data = reply.status === 200 ? reply.data : undefined
+    const data = isOk(reply, 'shop') ? reply.data : undefined
     if (!data || typeof data !== 'object') return undefined
     if (!returnAsked) {
       const order = (data as OrderExpressAnswer).order
@@ -83,7 +84,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
     const reply = await catalogueApi[profile.key]
       .getRecommendProducts(page, PAGE_SIZE)
       .catch((error: unknown) => logger.warn('recommended goods not loaded', error))
-    const list = reply?.status === 200 && Array.isArray(reply.data?.list) ? reply.data.list : undefined
+    const list = isOk(reply, 'shop') && Array.isArray(reply.data?.list) ? reply.data.list : undefined
     // A failed page is asked again at the next reach of the bottom.
     if (!list) {
       stop = false
@@ -97,7 +98,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
   async function load(): Promise<void> {
     if (!ids.orderId && !ids.refundId) {
       missing.value = true
-      showToast({ title: '缺少订单号', icon: 'none' })
+      showToast('缺少订单号')
       return
     }
     showLoading({ title: '加载中', mask: true })
@@ -107,7 +108,7 @@ export function useLogistics(profile: LogisticsProfile, options: { orderIdKey?: 
       hideLoading()
     }
     if (tracking.data.value?.notShipped) {
-      showToast({ title: NOT_SHIPPED, icon: 'none', duration: 2000 })
+      showToast(NOT_SHIPPED, 2000)
       if (profile.backWhenNotShipped) leave.start()
     }
     if (tracking.state.value !== 'error') void loadRecommended()

@@ -28,9 +28,9 @@ export function useProductReview(key: CatalogueKey) {
   async function publish(): Promise<void> {
     if (ended || lock.busy.value) return
     const problem = reviewProblem(scores.value, comment.value)
-    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (problem) return showToast(problem)
     // Publishing while pictures are still going up would leave them out of the review.
-    if (uploads.uploading.value) return showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    if (uploads.uploading.value) return showToast('图片上传中，请稍候')
     const [product_score, service_score, postage_score] = scores.value
     const answer = await lock.run(() =>
       replyOrderProduct(key, {
@@ -42,14 +42,14 @@ export function useProductReview(key: CatalogueKey) {
         postage_score,
       }).catch((error: unknown) => logger.warn('review not sent', error)),
     )
-    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    showToast({ title: messageOf(answer, '评价失败，请重试'), icon: 'none' })
+    if (!answer) return showToast('网络异常，请稍后重试')
+    showToast(messageOf(answer, '评价失败，请重试'))
     if (!(REVIEW_DONE_MESSAGES as readonly string[]).includes(answer.message)) return
     ended = true
     emitBus('updateList')
     emitBus('updateDetail')
     leaving.value = true
-    await back().catch((error: unknown) => logger.warn('back failed', error))
+    await back()
   }
 
   onLoad((q) => {

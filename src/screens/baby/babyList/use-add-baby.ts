@@ -20,7 +20,7 @@ export interface AddBabyQuery {
   dueId?: string
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const LEAVE_MS = 1000
 
 /** The mother when none was passed: the current archive if a woman's, else her own, else the first woman's. */
@@ -128,7 +128,7 @@ export function useAddBaby(askLogin: () => void) {
   function onLeave(): void {
     exitOpen.value = false
     leaving = true
-    void back(1).catch(() => undefined)
+    void back(1)
   }
 
   function unload(): void {

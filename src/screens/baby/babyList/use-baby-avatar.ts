@@ -46,7 +46,7 @@ export function useBabyAvatar(onUploaded: (url: string) => void, authpup: () => 
     } catch (error) {
       logger.error('avatar upload failed', error)
       hideLoading()
-      showToast({ title: '上传失败，请重试', icon: 'none' })
+      showToast('上传失败，请重试')
     }
   }
 

@@ -40,11 +40,10 @@ export function useBabyPost(openLogin: () => void) {
     liking = true
     try {
       const answer = await likeBabyPost({ id: p.id })
-      if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
-      if (answer.msg === OWN_LIKE || !isOk(answer))
-        return showToast({ title: messageOf(answer, '操作失败'), icon: 'none' })
+      if (!answer) return showToast('操作失败，请稍后重试')
+      if (answer.msg === OWN_LIKE || !isOk(answer)) return showToast(messageOf(answer, '操作失败'))
       const next = flipCount(p.is_like, p.zan_num)
-      showToast({ title: next.on ? '点赞成功' : '点赞取消', icon: 'none' })
+      showToast(next.on ? '点赞成功' : '点赞取消')
       p.is_like = next.on
       p.zan_num = next.count
       t.keep()

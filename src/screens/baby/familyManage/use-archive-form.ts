@@ -26,12 +26,7 @@ import {
   syncArchiveToolData,
 } from '@/api/health/archive'
 import { getFamilyArchiveList, keptArchiveList } from '@/flows/archive-list'
-import {
-  emptyMenstrualHistory,
-  parseOptionIds,
-  replyText,
-  toArchivePayload,
-} from '@/api/health/archive-wire'
+import { emptyMenstrualHistory, parseOptionIds, replyText, toArchivePayload } from '@/api/health/archive-wire'
 import { newAddData } from '@/http'
 import { onEach, type Off } from '@/kit/bus'
 import type { PickedHistory } from '@/types/app-events'
@@ -398,7 +393,7 @@ export function useArchiveForm() {
     pendingBirthday.value = ''
   }
 
-  const toast = (title: string) => showToast({ title, icon: 'none' })
+  const toast = (title: string) => showToast(title)
   /** A failed save always says so: the server's message for a refusal, else "保存失败，请重试". */
   const saveFailed = (reply?: unknown) => toast(failureText(reply))
 

@@ -77,7 +77,7 @@ export function useCustomAdd() {
       })
       path = picked.tempFilePaths[0]
     } catch (error) {
-      if (!isCancel(error)) showToast({ title: '图片选择失败', icon: 'none' })
+      if (!isCancel(error)) showToast('图片选择失败')
       return
     }
     if (!path) return
@@ -85,7 +85,7 @@ export function useCustomAdd() {
     try {
       form.value.icon = await uploadToOss(await media.compressPhoto(path))
     } catch {
-      showToast({ title: '图片上传失败，请重试', icon: 'none' })
+      showToast('图片上传失败，请重试')
     } finally {
       uploading.value = false
     }
@@ -93,9 +93,8 @@ export function useCustomAdd() {
 
   async function save(): Promise<void> {
     const f = form.value
-    if (!f.name.trim())
-      return showToast({ title: kind.value === 'meal' ? '请输入食物名称' : '请输入运动名称', icon: 'none' })
-    if (!(Number(f.heat) > 0)) return showToast({ title: '请输入热量', icon: 'none' })
+    if (!f.name.trim()) return showToast(kind.value === 'meal' ? '请输入食物名称' : '请输入运动名称')
+    if (!(Number(f.heat) > 0)) return showToast('请输入热量')
     if (lock.busy.value) return
     const reply = await lock.run(
       () =>
@@ -112,9 +111,9 @@ export function useCustomAdd() {
       (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
     if (isOk(reply, 'health')) {
-      showToast({ title: '添加成功', icon: 'none' })
+      showToast('添加成功')
       leaving.start()
-    } else showToast({ title: replyText(reply, '添加失败，请重试'), icon: 'none' })
+    } else showToast(replyText(reply, '添加失败，请重试'))
   }
 
   return { kind, form, uploading, load, onName, pickPicture, save }

@@ -22,7 +22,7 @@ export interface CounterInputs {
   day: number | ''
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const LEAVE_MS = 1000
 
 /** The request of a method, or undefined while one of its inputs is missing. */
@@ -78,7 +78,7 @@ export function useDueDateCounter() {
   let ticket = 0
   const leaveTimer = useTimeout(() => {
     submitting.value = false
-    void back(1).catch(() => undefined)
+    void back(1)
   }, LEAVE_MS)
 
   async function compute(): Promise<void> {

@@ -25,7 +25,7 @@ export interface DueDateQuery {
   isshow?: string
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const textOf = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v))
 const REDIRECT_MS = 1000
 
@@ -138,8 +138,7 @@ export function useDueDate(askLogin: () => void) {
       () => undefined,
     )
     if (ticket !== quickTicket) return
-    if (isOk(reply) && typeof reply.data === 'string')
-      computed_.value = reply.data
+    if (isOk(reply) && typeof reply.data === 'string') computed_.value = reply.data
     else {
       computed_.value = ''
       toast(messageOf(reply, '计算失败，请重试'))
@@ -221,9 +220,8 @@ export function useDueDate(askLogin: () => void) {
       toast(messageOf(reply, '保存失败，请重试'))
       if (!isOk(reply)) return
       calcPresent.value = false
-      if (query.value.isyun)
-        redirectTimer.start()
-      else void back(1).catch(() => undefined)
+      if (query.value.isyun) redirectTimer.start()
+      else void back(1)
     })
   }
 

@@ -115,7 +115,7 @@ export function usePeriodRecord() {
     if (!monthLatest.isCurrent(ticket)) return
     if (!isOk(reply, 'health') || !Array.isArray(reply.data)) {
       // A failed reload keeps what was shown and says so; a failed first load shows the failure.
-      if (shown) showToast({ title: '刷新失败，请下拉重试', icon: 'none' })
+      if (shown) showToast('刷新失败，请下拉重试')
       else monthState.value = 'error'
       return
     }
@@ -184,11 +184,11 @@ export function usePeriodRecord() {
     try {
       const reply = await (dx > 0 ? startPeriod(body) : endPeriod(body))
       if (isOk(reply, 'health')) {
-        showToast({ title: '操作成功', icon: 'none' })
+        showToast('操作成功')
         void loadCurve()
-      } else showToast({ title: messageOf(reply, '操作失败，请稍后重试'), icon: 'none' })
+      } else showToast(messageOf(reply, '操作失败，请稍后重试'))
     } catch {
-      showToast({ title: '操作失败，请稍后重试', icon: 'none' })
+      showToast('操作失败，请稍后重试')
     } finally {
       busy.value = false
     }
@@ -213,9 +213,9 @@ export function usePeriodRecord() {
         await loadMonth()
         return true
       }
-      showToast({ title: messageOf(reply, '保存失败，请稍后重试'), icon: 'none' })
+      showToast(messageOf(reply, '保存失败，请稍后重试'))
     } catch {
-      showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+      showToast('保存失败，请稍后重试')
     } finally {
       busy.value = false
     }

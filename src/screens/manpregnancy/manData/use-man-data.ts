@@ -91,8 +91,8 @@ export function useManData() {
   on('getHistoryList', onHistory)
 
   function onName(): void {
-    if (/\s/.test(form.name)) showToast({ title: '不能包含空格', icon: 'none' })
-    else if (/\d/.test(form.name)) showToast({ title: '不能包含数字', icon: 'none' })
+    if (/\s/.test(form.name)) showToast('不能包含空格')
+    else if (/\d/.test(form.name)) showToast('不能包含数字')
   }
 
   function setChoice(row: ChoiceRow, value: number): void {
@@ -110,7 +110,7 @@ export function useManData() {
 
   async function onSave(): Promise<void> {
     if (readOnly.value || lock.busy.value) return
-    if (form.name && form.name.length < 2) return showToast({ title: '请输入真实姓名', icon: 'none' })
+    if (form.name && form.name.length < 2) return showToast('请输入真实姓名')
     const record = {
       name: form.name,
       gender: 1 as const,
@@ -134,16 +134,15 @@ export function useManData() {
       !form.weight ||
       CHOICES.some((c) => choices[c.field].value === '') ||
       HISTORY_KINDS.some((k) => chosen[k].length === 0)
-    if (incomplete) return showToast({ title: '请填写全部信息', icon: 'none' })
+    if (incomplete) return showToast('请填写全部信息')
     await lock.run(async () => {
       const { id } = record
       const reply = await (id ? modifyHealthData({ ...record, id }) : addHealthData(record)).catch(
         () => undefined,
       )
       if (isOk(reply)) return void back()
-      if (reply?.code === 0)
-        return showToast({ title: messageOf(reply, '保存失败'), icon: 'none' })
-      if (!reply) showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+      if (reply?.code === 0) return showToast(messageOf(reply, '保存失败'))
+      if (!reply) showToast('保存失败，请稍后重试')
     })
   }
 

@@ -43,9 +43,9 @@ export async function actOnManOrder(kind: 'cancel' | 'delete', sn: string): Prom
   )
   if (!res) return false
   if (!isOk(res)) {
-    showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
+    showToast(messageOf(res, '操作失败'))
     return false
   }
-  showToast({ title: kind === 'cancel' ? '取消成功' : '删除成功', icon: 'none' })
+  showToast(kind === 'cancel' ? '取消成功' : '删除成功')
   return true
 }

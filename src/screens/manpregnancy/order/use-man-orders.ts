@@ -25,7 +25,7 @@ export function useManOrders() {
       })
       if (!isOk(res) || !Array.isArray(res?.data?.data)) return undefined
       if (searching.value && res.data.data.length === 0) {
-        showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })
+        showToast('抱歉暂未找到相关搜索结果')
         return undefined
       }
       const now = Date.now()

@@ -28,7 +28,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     const reply = await getInterviewCalendar({ housekeeper_id: h.id }).catch(() => undefined)
     busy.value = false
     if (!isOk(reply, 'ro') || !Array.isArray(reply.data?.days)) {
-      showToast({ title: messageOf(reply, '可预约日期加载失败，请稍后再试'), icon: 'none' })
+      showToast(messageOf(reply, '可预约日期加载失败，请稍后再试'))
       return
     }
     record.value = h
@@ -45,7 +45,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
   async function submit(contact: { user_name: string; user_phone: string }): Promise<void> {
     const h = record.value
     if (!h || busy.value) return
-    if (!MOBILE.test(contact.user_phone)) return void showToast({ title: '手机号格式不正确', icon: 'none' })
+    if (!MOBILE.test(contact.user_phone)) return void showToast('手机号格式不正确')
     busy.value = true
     try {
       const reply = await addInterview({
@@ -56,16 +56,16 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
         service_type: serviceType.value,
       })
       if (!isOk(reply, 'ro')) {
-        if (reply) showToast({ title: messageOf(reply, '预约失败'), icon: 'none' })
+        if (reply) showToast(messageOf(reply, '预约失败'))
         return
       }
-      showToast({ title: messageOf(reply, '预约成功'), icon: 'none' })
+      showToast(messageOf(reply, '预约成功'))
       sheet.value = 'none'
       events.updated()
       events.refreshList()
     } catch (error) {
       logger.warn('booking failed', error)
-      showToast({ title: '预约失败，请稍后再试', icon: 'none' })
+      showToast('预约失败，请稍后再试')
     } finally {
       busy.value = false
     }
@@ -83,10 +83,10 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
     try {
       const reply = await cancelInterview({ reason, interview_id: Number(h.interview_id) })
       if (!isOk(reply, 'ro')) {
-        if (reply) showToast({ title: messageOf(reply, '取消失败'), icon: 'none' })
+        if (reply) showToast(messageOf(reply, '取消失败'))
         return
       }
-      showToast({ title: messageOf(reply, '取消成功'), icon: 'none' })
+      showToast(messageOf(reply, '取消成功'))
       sheet.value = 'none'
       h.interview_status = ''
       h.interview_id = ''
@@ -94,7 +94,7 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
       events.updated()
     } catch (error) {
       logger.warn('cancellation failed', error)
-      showToast({ title: '取消失败，请稍后再试', icon: 'none' })
+      showToast('取消失败，请稍后再试')
     } finally {
       busy.value = false
     }

@@ -78,13 +78,12 @@ export function useHouseholdLog() {
         kind: kind.kind,
         data: writeValues(kind, records[kind.kind]),
       })
-      if (!isOk(reply, 'ro'))
-        return void showToast({ title: messageOf(reply, '保存失败，请稍后再试'), icon: 'none' })
+      if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '保存失败，请稍后再试'))
       showToast({ title: '保存成功', icon: 'success' })
       editing.value = false
     } catch (error) {
       logger.warn('day record not saved', error)
-      showToast({ title: '保存失败，请稍后再试', icon: 'none' })
+      showToast('保存失败，请稍后再试')
     } finally {
       saving.value = false
     }

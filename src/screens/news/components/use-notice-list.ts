@@ -60,10 +60,10 @@ export function useNoticeList<T extends { id: number }>(options: NoticeListOptio
     if (!options.reloadAfterDelete) rows.value = rows.value.filter((r) => r !== row)
     const answer = await options.remove(row).catch(() => undefined)
     const done = answer?.data?.status === true || answer?.data?.status === 1
-    if (done) showToast({ title: '删除成功', icon: 'none' })
+    if (done) showToast('删除成功')
     else if (!options.reloadAfterDelete) {
       // A refused delete puts the row back where the next load would show it anyway.
-      showToast({ title: messageOf(answer, '删除失败，请稍后重试'), icon: 'none' })
+      showToast(messageOf(answer, '删除失败，请稍后重试'))
       await load(1)
     }
     if (done && options.reloadAfterDelete) {

@@ -64,22 +64,22 @@ export function useWriteComment() {
   async function publish(): Promise<void> {
     if (ended || lock.busy.value) return
     const problem = reviewProblem(scores.value.slice(0, labels().length), comment.value)
-    if (problem) return showToast({ title: problem, icon: 'none' })
-    if (uploads.uploading.value) return showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    if (problem) return showToast(problem)
+    if (uploads.uploading.value) return showToast('图片上传中，请稍候')
     const answer = await lock.run(() =>
       send().catch((error: unknown) => logger.warn('review not sent', error)),
     )
-    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    if (!answer) return showToast('网络异常，请稍后重试')
     if (!isOk(answer)) {
       // Backends that leave `message` out still say why in `msg`.
       const text = MSG_CODES.has(Number(answer.code)) ? answer.msg : answer.message || answer.msg
-      return showToast({ title: text || '评价失败，请重试', icon: 'none' })
+      return showToast(text || '评价失败，请重试')
     }
     ended = true
     emitBus('upcomment')
-    showToast({ title: messageOf(answer, '评价成功'), icon: 'none' })
+    showToast(messageOf(answer, '评价成功'))
     leaving.value = true
-    await back().catch((error: unknown) => logger.warn('back failed', error))
+    await back()
   }
 
   onLoad((q) => {

@@ -290,8 +290,8 @@ export function useHealthReport() {
 
   async function switchCycle(to: 1 | 2): Promise<void> {
     if (to === cycle.value) return
-    if (to === 2 && indexes.month === 0) return showToast({ title: '暂时还没有您的健康月报哦', icon: 'none' })
-    if (to === 1 && indexes.week === 0) return showToast({ title: '暂时还没有您的健康周报哦', icon: 'none' })
+    if (to === 2 && indexes.month === 0) return showToast('暂时还没有您的健康月报哦')
+    if (to === 1 && indexes.week === 0) return showToast('暂时还没有您的健康周报哦')
     cycle.value = to
     await load(true)
   }

@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { QUIET_PAGE } from '@/test-utils/session'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { fakePush, smsCodeOf, wechatCodeOf } from '@/test-utils/page-support'
+import { toastTitles } from '@/test-utils/toasts'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -16,7 +17,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance
-const toasts = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => toastTitles(toast)
 
 /** A new WeChat user has just logged in: the sandbox waits for a phone, the store holds the union id. */
 async function openBind(): Promise<MountedPage> {

@@ -32,12 +32,12 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
   if (options.countdown.sending.value) return false
   const { mobile } = options.body
   if (!isValidMobile(mobile)) {
-    showToast({ title: mobileProblem(mobile), icon: 'none' })
+    showToast(mobileProblem(mobile))
     return false
   }
   options.onValidNumber?.()
   if (!options.countdown.canGetCode.value) {
-    showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    showToast('倒计时结束后再发送')
     options.onRunning?.()
     return false
   }
@@ -48,12 +48,12 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
     const reply = await sendLoginSmsCode(options.body)
     hideLoading()
     if (!reply) {
-      showToast({ title: '验证码发送失败', icon: 'none' })
+      showToast('验证码发送失败')
       return false
     }
     const sent = options.sentWhen === 'success' ? isOk(reply) : messageOf(reply) === CODE_SENT_TEXT
     if (!sent) {
-      showToast({ title: messageOf(reply, '验证码发送失败'), icon: 'none' })
+      showToast(messageOf(reply, '验证码发送失败'))
       return false
     }
     showToast({ title: '验证码已发送', duration: options.toastMs })
@@ -63,7 +63,7 @@ export async function sendCode(options: SendCodeOptions): Promise<boolean> {
   } catch (error) {
     hideLoading()
     logger.error('code request failed', error)
-    showToast({ title: '验证码发送失败', icon: 'none' })
+    showToast('验证码发送失败')
     return false
   } finally {
     options.countdown.sending.value = false

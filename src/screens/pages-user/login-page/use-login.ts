@@ -84,11 +84,11 @@ export function useLogin() {
       })
     }
     if (!password.value) {
-      showToast({ title: '请输入密码', icon: 'none' })
+      showToast('请输入密码')
       return undefined
     }
     if (!isValidPassword(password.value)) {
-      showToast({ title: '请输入正确密码', icon: 'none', duration: 3000 })
+      showToast('请输入正确密码', 3000)
       return undefined
     }
     return loginByPassword({
@@ -154,11 +154,11 @@ export function useLogin() {
       return
     }
     if (!getWechatLogin().isInstalled()) {
-      showToast({ title: '未安装微信，请前往应用商店下载微信后重试。', icon: 'none', duration: 2000 })
+      showToast('未安装微信，请前往应用商店下载微信后重试。', 2000)
       return
     }
     if (!agreementChecked.value) {
-      showToast({ title: '请先阅读并同意协议', icon: 'none' })
+      showToast('请先阅读并同意协议')
       return
     }
     showLoading({ title: '登录中...' })

@@ -48,8 +48,8 @@ export function useRegister() {
 
   async function onSubmit(): Promise<void> {
     if (!canSubmit.value || sending.value) return
-    if (!isValidPassword(password1.value)) return showToast({ title: PASSWORD_HINT, icon: 'none' })
-    if (password1.value !== password2.value) return showToast({ title: '两次输入的密码不一致', icon: 'none' })
+    if (!isValidPassword(password1.value)) return showToast(PASSWORD_HINT)
+    if (password1.value !== password2.value) return showToast('两次输入的密码不一致')
     const casual = system.casualUserInfo
     sending.value = true
     try {

@@ -74,18 +74,17 @@ export function useRetrieveStepTwo() {
   }
 
   function onMain(): void {
-    if (!codeAsked.value) return showToast({ title: '请先获取验证码', icon: 'none' })
+    if (!codeAsked.value) return showToast('请先获取验证码')
     if (step.value === 0) {
-      if (!code.value) return showToast({ title: '请输入验证码', icon: 'none' })
-      if (code.value.length !== 4) return showToast({ title: '请输入正确验证码', icon: 'none' })
+      if (!code.value) return showToast('请输入验证码')
+      if (code.value.length !== 4) return showToast('请输入正确验证码')
       step.value = 1
       return
     }
-    if (!password1.value) return showToast({ title: '请输入新密码', icon: 'none' })
-    if (!password2.value) return showToast({ title: '请确定密码', icon: 'none' })
-    if (!isValidPassword(password1.value))
-      return showToast({ title: '请输入6-16位数字和字母的组合', icon: 'none' })
-    if (password1.value !== password2.value) return showToast({ title: '两次密码不一致', icon: 'none' })
+    if (!password1.value) return showToast('请输入新密码')
+    if (!password2.value) return showToast('请确定密码')
+    if (!isValidPassword(password1.value)) return showToast('请输入6-16位数字和字母的组合')
+    if (password1.value !== password2.value) return showToast('两次密码不一致')
     void save()
   }
 

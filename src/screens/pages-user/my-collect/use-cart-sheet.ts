@@ -17,7 +17,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('cart-sheet')
 
@@ -82,8 +82,7 @@ export function useCartSheet(options: CartSheetOptions) {
 
   async function refreshCount(): Promise<void> {
     const reply = await getCartCount()
-    if (reply?.status === 200 && Array.isArray(reply.data))
-      cartCount.value = Number(reply.data[0]?.count) || 0
+    if (isOk(reply, 'shop') && Array.isArray(reply.data)) cartCount.value = Number(reply.data[0]?.count) || 0
   }
 
   /** The cart icon of one card. */
@@ -103,7 +102,7 @@ export function useCartSheet(options: CartSheetOptions) {
     }
     // Only the latest tap counts.
     if (ticket !== asked) return
-    if (!reply) return showToast({ title: '加载失败，请重试', icon: 'none' })
+    if (!reply) return showToast('加载失败，请重试')
     if (!reply.data) {
       await showModal({ title: '提示', content: messageOf(reply), showCancel: false })
       if (options.backOnMissing) void back()
@@ -125,7 +124,7 @@ export function useCartSheet(options: CartSheetOptions) {
     const p = product.value
     if (!p) return
     const refusal = addRefusal(choice(), p, limits.value.min)
-    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    if (refusal) return showToast(refusal)
     const reply = await lock.run(() =>
       createCartItem({
         is_new: 0,
@@ -137,11 +136,10 @@ export function useCartSheet(options: CartSheetOptions) {
         spread_id: '',
       }),
     )
-    if (!reply) return showToast({ title: '添加失败，请重试', icon: 'none' })
-    if (reply.status !== 200)
-      return showToast({ title: failureText(reply, '添加失败，请重试'), icon: 'none' })
+    if (!reply) return showToast('添加失败，请重试')
+    if (!isOk(reply, 'shop')) return showToast(failureText(reply, '添加失败，请重试'))
     close()
-    showToast({ title: '添加购物车成功！', icon: 'none' })
+    showToast('添加购物车成功！')
     await refreshCount()
   }
 
@@ -160,9 +158,8 @@ export function useCartSheet(options: CartSheetOptions) {
         spread_id: '',
       }),
     )
-    if (!reply) return showToast({ title: '添加失败，请重试', icon: 'none' })
-    if (reply.status !== 200)
-      return showToast({ title: failureText(reply, '添加失败，请重试'), icon: 'none' })
+    if (!reply) return showToast('添加失败，请重试')
+    if (!isOk(reply, 'shop')) return showToast(failureText(reply, '添加失败，请重试'))
     showToast({ title: '加入购物车成功', icon: 'success' })
     close()
     cartCount.value += count
@@ -189,13 +186,13 @@ export function useCartSheet(options: CartSheetOptions) {
       if (!product.value) return
       const step = stepCartNum(choice(), product.value, plus, limits.value.max)
       attr.productSelect.cart_num = step.cart_num
-      if (step.toast) showToast({ title: step.toast, icon: 'none' })
+      if (step.toast) showToast(step.toast)
     },
     onIptCartNum(typed: number): void {
       if (!product.value) return
       const step = typeCartNum(choice(), product.value, typed, limits.value.max)
       attr.productSelect.cart_num = step.cart_num
-      if (step.toast) showToast({ title: step.toast, icon: 'none' })
+      if (step.toast) showToast(step.toast)
     },
   }
 }

@@ -140,8 +140,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
   }
 
   function toggleManage(): void {
-    if (!entries.value.length && !managing.value)
-      return showToast({ title: `暂无${history ? '浏览' : '收藏'}记录`, icon: 'none' })
+    if (!entries.value.length && !managing.value) return showToast(`暂无${history ? '浏览' : '收藏'}记录`)
     managing.value = !managing.value
   }
 
@@ -154,7 +153,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     const current = kind.value
     if (!current) return
     const ticked = entries.value.filter((e) => e.check)
-    if (!ticked.length) return showToast({ title: `请选择要删除的${noun}`, icon: 'none' })
+    if (!ticked.length) return showToast(`请选择要删除的${noun}`)
     if (!(await showModal({ title: '', content: `确认删除${noun}么？`, confirmText: '删除' })).confirm) return
     const ids = ticked.map((e) => deleteIdOf(e, current, options.mode))
     const reply = await lock.run(() =>
@@ -168,7 +167,7 @@ export function useCollectionPage(options: CollectionPageOptions) {
     )
     if (!reply) return
     // Entries go only once the server has dropped them.
-    if (!isOk(reply)) return showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+    if (!isOk(reply)) return showToast(failureText(reply, '删除失败，请重试'))
     showToast({ title: messageOf(reply, '删除成功'), icon: 'success' })
     managing.value = false
     list.reset()

@@ -7,7 +7,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { normaliseDetail, type NormalisedDetail } from '@/utils/points-mall'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /**
  * A points good or service on its detail page: the detail, its specification popup and the buy-now cart line
@@ -26,13 +26,13 @@ export function usePointsGoods(options: {
   async function load(): Promise<void> {
     state.value = 'loading'
     const answer = await getPointsDetail(options.catalogue(), id.value).catch(() => undefined)
-    const normalised = answer?.status === 200 ? normaliseDetail(answer.data) : undefined
-    if (answer?.status === 200 && Array.isArray(answer.data)) {
+    const normalised = isOk(answer, 'shop') ? normaliseDetail(answer.data) : undefined
+    if (isOk(answer, 'shop') && Array.isArray(answer.data)) {
       state.value = 'empty'
       return
     }
     if (!normalised) {
-      if (answer?.message) showToast({ title: answer.message, icon: 'none' })
+      if (answer?.message) showToast(answer.message)
       state.value = 'error'
       return
     }
@@ -58,8 +58,8 @@ export function usePointsGoods(options: {
           product_type: 20,
         })
         .catch(() => undefined)
-      if (answer?.status === 200 && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
-      else if (answer) showToast({ title: messageOf(answer, '加入失败'), icon: 'none' })
+      if (isOk(answer, 'shop') && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
+      else if (answer) showToast(messageOf(answer, '加入失败'))
     } finally {
       adding.value = false
     }

@@ -28,11 +28,11 @@ export async function saveProfile(
     logger.warn('profile save failed', error),
   )
   if (!reply) {
-    showToast({ title: failureText(undefined), icon: 'none' })
+    showToast(failureText(undefined))
     return false
   }
   const saved = isProfileSaved(reply)
-  showToast({ title: saved ? PROFILE_SAVED : failureText(reply), icon: 'none' })
+  showToast(saved ? PROFILE_SAVED : failureText(reply))
   if (!saved) return false
   if (options.announce !== false) emit('updateUserInfo')
   await getUserCenter().catch(() => undefined)

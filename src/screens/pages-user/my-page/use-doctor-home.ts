@@ -131,10 +131,10 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     following.value = true
     try {
       const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
-      if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+      if (!isOk(reply)) return showToast(failureText(reply, '操作失败，请重试'))
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })
-      showToast({ title: messageOf(reply), icon: 'none' })
+      showToast(messageOf(reply))
     } catch (error) {
       logger.warn('follow failed', error)
     } finally {

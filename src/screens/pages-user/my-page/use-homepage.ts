@@ -111,8 +111,8 @@ export function useHomepage(askLogin: () => void) {
     try {
       const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
       // A follow the server refused or never answered is not told to the other pages, and says so.
-      if (!isOk(reply)) return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
-      showToast({ title: messageOf(reply), icon: 'none' })
+      if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
+      showToast(messageOf(reply))
       const now = was ? 0 : 1
       center.value.is_follow = now
       setStored(FOLLOW_MARK_KEY, { uid: viewed.value, is: now })
@@ -131,10 +131,10 @@ export function useHomepage(askLogin: () => void) {
     const reply = await blockUser({ to_uid: viewed.value }).catch(() => undefined)
     if (!reply) return
     // Only a block the server took hides the user elsewhere.
-    if (!isOk(reply)) return showToast({ title: failureText(reply, '操作失败，请重试'), icon: 'none' })
+    if (!isOk(reply)) return showToast(failureText(reply, '操作失败，请重试'))
     setStored(DLE_KEY, viewed.value)
     emit('defriend', { id: Number(viewed.value), uid: Number(viewed.value) })
-    showToast({ title: messageOf(reply, '拉黑成功'), icon: 'none', duration: 1500 })
+    showToast(messageOf(reply, '拉黑成功'), 1500)
   }
 
   function open(uid: string): void {

@@ -172,10 +172,9 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     deleting = true
     try {
       const reply = await delPopular({ id: card.id, type: post ? 2 : 1 }).catch(() => undefined)
-      if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
-      if (isOk(reply))
-        content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
-      showToast({ title: messageOf(reply) || failureText(reply), icon: 'none' })
+      if (!reply) return showToast('删除失败，请重试')
+      if (isOk(reply)) content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
+      showToast(messageOf(reply) || failureText(reply))
     } finally {
       deleting = false
     }
@@ -209,7 +208,14 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     const { slice, option } = videoWindow(list.items.value, index)
     setStored(VIDEO_ALL_KEY, list.items.value)
     setStored(VIDEO_LIST_KEY, slice)
-    const url = withQuery('/social/video/video', { type: 1, option, index, page: Math.max(1, list.page.value), from, uid: deps.uid() })
+    const url = withQuery('/social/video/video', {
+      type: 1,
+      option,
+      index,
+      page: Math.max(1, list.page.value),
+      from,
+      uid: deps.uid(),
+    })
     void openPage(url)
   }
 

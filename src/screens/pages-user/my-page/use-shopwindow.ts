@@ -116,7 +116,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     }
     if (user.token) {
       const reply = await catalogueApi.shop.getCartCount().catch(() => undefined)
-      if (reply?.status === 200 && Array.isArray(reply.data))
+      if (isOk(reply, 'shop') && Array.isArray(reply.data))
         cartCount.value = Number(reply.data[0]?.count) || 0
     }
   }
@@ -148,7 +148,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
 
   function toggleManage(): void {
     if (!managing.value && !list.items.value.length) {
-      showToast({ title: '没有可编辑的商品', icon: 'none' })
+      showToast('没有可编辑的商品')
       return
     }
     managing.value = !managing.value
@@ -169,7 +169,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
     try {
       const reply = await delShowcaseProduct(ids)
       if (!isOk(reply, 'ro')) {
-        showToast({ title: messageOf(reply, '删除失败，请稍后重试'), icon: 'none' })
+        showToast(messageOf(reply, '删除失败，请稍后重试'))
         return false
       }
       const gone = new Set(ids)
@@ -179,7 +179,7 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
       showToast({ title: '删除成功', icon: 'success', duration: 1000 })
       return true
     } catch {
-      showToast({ title: '删除失败，请稍后重试', icon: 'none' })
+      showToast('删除失败，请稍后重试')
       return false
     } finally {
       deleting.value = false
@@ -200,9 +200,9 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
       await loadFollow()
       emit('followUser', { uid: Number(uidText), is_follow: was === '+关注' ? 1 : 0 })
       const said = messageOf(reply)
-      if (said) showToast({ title: said, icon: 'none' })
+      if (said) showToast(said)
     } catch {
-      showToast({ title: '操作失败，请稍后重试', icon: 'none' })
+      showToast('操作失败，请稍后重试')
     } finally {
       following.value = false
     }

@@ -25,7 +25,7 @@ export const MAILING_ADDRESS_BOOK: AddressBookProfile = {
   formError: mailingFormError,
   afterSave(savedId, message) {
     setStored(ADDRESS_ID_KEY, savedId)
-    if (message) showToast({ title: message, icon: 'none' })
+    if (message) showToast(message)
     void back()
   },
 }

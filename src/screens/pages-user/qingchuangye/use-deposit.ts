@@ -5,7 +5,7 @@ import type { PayChoice } from '@/api/payment.types'
 import { createDepositOrder, getDepositPayInfo } from '@/api/entrepreneur'
 import { getPaymentMethods } from '@/api/payment'
 import { useTimeout } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { payOrder } from '@/flows/pay-order'
 import { payAppInstalled } from '@/flows/points-pay'
@@ -16,7 +16,7 @@ export function useDeposit(afterPaid: () => void) {
   const methods = ref<PayChoice[]>([])
   const chosen = ref(1)
   const paying = ref(false)
-  const landing = useTimeout(() => void push('/pages-user/qingchuangye/pay-ok'), 1500)
+  const landing = useTimeout(() => void open('/pages-user/qingchuangye/pay-ok'), 1500)
 
   /** Reads the deposit due; the popup opens whatever the answer. */
   async function prepare(applicationId: number | string): Promise<void> {
@@ -34,14 +34,14 @@ export function useDeposit(afterPaid: () => void) {
     const due = info.value
     if (!due || paying.value) return false
     if (!payAppInstalled(chosen.value)) {
-      showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+      showToast('系统无法获取支付方式，请选择其它方式支付。')
       return false
     }
     paying.value = true
     try {
       const order = await createDepositOrder({ ...due, pay_type: chosen.value }).catch(() => undefined)
       if (!isOk(order) || !order.data?.order_id) {
-        if (order?.message) showToast({ title: order.message, icon: 'none' })
+        if (order?.message) showToast(order.message)
         return false
       }
       const result = await payOrder({

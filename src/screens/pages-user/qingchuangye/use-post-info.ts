@@ -197,12 +197,12 @@ export function usePostInfo() {
 
   async function onSendCode(): Promise<void> {
     if (countdown.sending.value || !countdown.canGetCode.value) return
-    if (!form.shop_phone) return showToast({ title: '请输入手机号', icon: 'none' })
-    if (!isProgrammeMobile(form.shop_phone)) return showToast({ title: '请输入正确的手机号', icon: 'none' })
+    if (!form.shop_phone) return showToast('请输入手机号')
+    if (!isProgrammeMobile(form.shop_phone)) return showToast('请输入正确的手机号')
     countdown.sending.value = true
     try {
       const reply = await sendEntrepreneurSms(form.shop_phone).catch(() => undefined)
-      showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
+      showToast(messageOf(reply, '发送失败，请重试'))
       if (isOk(reply)) countdown.start()
     } finally {
       countdown.sending.value = false
@@ -211,11 +211,11 @@ export function usePostInfo() {
 
   async function onSubmit(): Promise<void> {
     const problem = applicationProblem(form, agreed.value)
-    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (problem) return showToast(problem)
     await lock.run(
       async () => {
         const reply = await createEntrepreneurApplication({ ...form }).catch(() => undefined)
-        showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
+        showToast(messageOf(reply, '提交失败，请重试'))
         addData('vsrowd064')
         if (!isOk(reply)) return false
         // Back to the home below when it is there, so the stack holds one of it.

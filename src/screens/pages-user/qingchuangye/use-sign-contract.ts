@@ -56,22 +56,22 @@ export function useSignContract() {
   async function download(): Promise<void> {
     const c = contract.value
     if (!c) return
-    if (!Number(c.is_address)) return showToast({ title: '请先填写收货地址', icon: 'none' })
-    if (!addressId.value) return showToast({ title: '请先选择收货地址', icon: 'none' })
+    if (!Number(c.is_address)) return showToast('请先填写收货地址')
+    if (!addressId.value) return showToast('请先选择收货地址')
     await lock.run(async () => {
       showLoading({ title: '下载中', mask: true })
       const file = await downloadEntrepreneurContract(c.contract_link).catch(() => undefined)
       hideLoading()
-      if (!file) return showToast({ title: '下载请求失败', icon: 'none' })
-      if (file.statusCode !== 200) return showToast({ title: '下载失败', icon: 'none' })
-      if (!openDocument(file.tempFilePath)) return showToast({ title: '合同文件打开失败', icon: 'none' })
+      if (!file) return showToast('下载请求失败')
+      if (file.statusCode !== 200) return showToast('下载失败')
+      if (!openDocument(file.tempFilePath)) return showToast('合同文件打开失败')
       const reply = await reportContractDownload({
         id: id.value,
         type: type.value,
         contract_id: c.contract_id,
         address_id: addressId.value,
       }).catch(() => undefined)
-      showToast({ title: messageOf(reply, '下载记录提交失败'), icon: 'none' })
+      showToast(messageOf(reply, '下载记录提交失败'))
     })
   }
 

@@ -153,7 +153,7 @@ export function useHelpRobot(hooks: { toEnd: () => void }) {
   function send(): void {
     const question = input.value
     if (!question.trim()) {
-      showToast({ title: '请输入您要咨询的问题', icon: 'none' })
+      showToast('请输入您要咨询的问题')
       return
     }
     input.value = ''

@@ -11,7 +11,7 @@ async function openSettingsPage(what: string): Promise<void> {
   try {
     const opened = await device.openAppSettings()
     logger.log(what, opened)
-    if (!opened) showToast({ title: BROWSER_HINT, icon: 'none', duration: 2500 })
+    if (!opened) showToast(BROWSER_HINT, 2500)
   } catch (error) {
     logger.log(what, error)
   }

@@ -36,7 +36,7 @@ export function useAccountSwitch(
       if (message === texts.on) on.value = true
       else if (message === texts.off) on.value = false
       else on.value = before
-      if (reply) showToast({ title: message || '设置失败，请稍后重试', icon: 'none' })
+      if (reply) showToast(message || '设置失败，请稍后重试')
     } catch (error) {
       logger.error('switch request failed', error)
       on.value = before

@@ -47,7 +47,7 @@ export function useAvatarChange(reload: () => Promise<void>) {
       return undefined
     })
     // No picture to save: nothing is sent.
-    if (url === undefined) return showToast({ title: '头像上传失败，请重试', icon: 'none' })
+    if (url === undefined) return showToast('头像上传失败，请重试')
     const reply = await editUserProfile({ avatar: url, is_change_avatar: url ? 1 : 0 })
     if (!reply) return
     const message = messageOf(reply)

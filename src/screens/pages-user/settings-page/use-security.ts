@@ -7,6 +7,7 @@ import { showToast } from '@/kit/ui'
 import { bindWechatAccount, rebindWechatAccount } from '@/flows/wechat-bind'
 import { useUserStore } from '@/stores/user'
 import { useCentreRefresh } from '../components/use-centre-refresh'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('security')
 
@@ -69,12 +70,11 @@ export function useSecurity() {
   const onUnbind = () =>
     once(async () => {
       const reply = await cancelWechatBind()
-      if (reply?.status !== 200) return
+      if (!isOk(reply, 'shop')) return
       showToast({ title: '解绑成功' })
       popup.value = ''
       await refresh()
     })
-
 
   return { record, refresh: centre, wechatFound, bound, popup, pending, onBind, onRebind, onUnbind }
 }

@@ -109,7 +109,7 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
       system.setLocation({ longitude: at.longitude, latitude: at.latitude })
     } catch (err) {
       logger.warn('location failed', err)
-      showToast({ title: '定位失败，请开启定位权限', icon: 'none' })
+      showToast('定位失败，请开启定位权限')
     }
   }
 

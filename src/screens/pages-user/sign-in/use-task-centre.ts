@@ -50,7 +50,7 @@ export function useTaskCentre() {
   const user = useUserStore()
   function acceptTasks(r: Answer<typeof getTaskList>): TaskEntry[] | undefined {
     // The list's own word is shown whenever it says one.
-    if (r.message) showToast({ title: r.message, icon: 'none' })
+    if (r.message) showToast(r.message)
     const list = isOk(r) && Array.isArray(r.data) ? r.data : undefined
     if (list) keepTasks(user.token, list)
     return list
@@ -90,7 +90,7 @@ export function useTaskCentre() {
       popup.value = true
       return
     }
-    showToast({ title: messageOf(answer, '签到失败，请稍后重试'), icon: 'none' })
+    showToast(messageOf(answer, '签到失败，请稍后重试'))
   }
   function onPopupClose(): void {
     popup.value = false

@@ -80,7 +80,7 @@ export function useContractForm() {
     if (editing.value) {
       const reply = await getContractDetails(contractId.value).catch(() => undefined)
       if (!reply) return void (state.value = 'error')
-      if (!isOk(reply, 'baby') || !reply.data) showToast({ title: messageOf(reply, '合同加载失败'), icon: 'none' })
+      if (!isOk(reply, 'baby') || !reply.data) showToast(messageOf(reply, '合同加载失败'))
       else {
         const d = reply.data
         form.value = {
@@ -117,7 +117,7 @@ export function useContractForm() {
   }
 
   async function save(): Promise<void> {
-    if (!isComplete(form.value, fields.value)) return showToast({ title: '还有信息未填写！', icon: 'none' })
+    if (!isComplete(form.value, fields.value)) return showToast('还有信息未填写！')
     await lock.run(async () => {
       const body = { ...form.value, extra_info: fields.value }
       showLoading({ title: editing.value ? '保存中...' : '创建中...', mask: true })
@@ -127,7 +127,7 @@ export function useContractForm() {
           : createContract(body)
       ).catch(() => undefined)
       hideLoading()
-      if (!isOk(reply, 'baby')) return showToast({ title: messageOf(reply, '提交失败，请稍后重试'), icon: 'none' })
+      if (!isOk(reply, 'baby')) return showToast(messageOf(reply, '提交失败，请稍后重试'))
       changed.value = false
       showToast({ title: editing.value ? '保存成功' : '创建成功' })
       if (editing.value) void back()

@@ -33,7 +33,7 @@ export function useContractRecords() {
     async (page, limit) => {
       const reply = await getContractList({ page, limit }).catch(() => undefined)
       if (!isOk(reply, 'baby')) {
-        if (reply) showToast({ title: messageOf(reply, '加载失败'), icon: 'none' })
+        if (reply) showToast(messageOf(reply, '加载失败'))
         return undefined
       }
       const items = Array.isArray(reply?.data?.list) ? reply.data.list : []
@@ -74,7 +74,7 @@ export function useContractRecords() {
       }
       const message = messageOf(reply, `${word}失败，请稍后重试`)
       if (action.kind === 'sign') refusal.value = message
-      else showToast({ title: message, icon: 'none' })
+      else showToast(message)
       return false
     })
     return done === true
@@ -87,11 +87,11 @@ export function useContractRecords() {
       const url = isOk(reply, 'baby') ? reply?.data?.fileDownloadUrl : undefined
       if (!url) {
         hideLoading()
-        return showToast({ title: messageOf(reply, '预览失败，请稍后重试'), icon: 'none' })
+        return showToast(messageOf(reply, '预览失败，请稍后重试'))
       }
       const path = await readContractFile(url).catch(() => undefined)
       hideLoading()
-      if (!path || !openDocument(path)) showToast({ title: '合同文件打开失败', icon: 'none' })
+      if (!path || !openDocument(path)) showToast('合同文件打开失败')
     })
   }
 

@@ -12,6 +12,7 @@ import { showToast } from '@/kit/ui'
 import { createKeyedWithdrawal } from '@/flows/withdrawal'
 import { uploadImageOne } from '@/flows/upload-image'
 import { yuanToFen } from '@/utils/decimal'
+import { isOk } from '@/api/envelope'
 
 export const CASH_METHODS = [
   { id: 0, name: '银行卡', bg: '#B35900', extract: 0 },
@@ -27,7 +28,7 @@ export function useCash() {
   const pictures = ref<string[]>([])
   const fields = ref({ real_name: '', bank_code: '', bank_address: '', alipay_code: '', extract_price: '' })
   const blocked = ref(false)
-  const send = createKeyedWithdrawal(createExtract, (reply) => reply.status === 200)
+  const send = createKeyedWithdrawal(createExtract, (reply) => isOk(reply, 'shop'))
   const leave = useBackLater(1000)
   const bankName = computed(() => banks.value[bankIndex.value]?.name ?? '')
 
@@ -36,7 +37,7 @@ export function useCash() {
 
   async function readMinimum(): Promise<boolean> {
     const reply = await getDistributionSpreadInfo().catch(() => undefined)
-    if (reply?.status !== 200 || !reply.data) return false
+    if (!isOk(reply, 'shop') || !reply.data) return false
     minimum.value = reply.data.user_extract_min || '0'
     return true
   }
@@ -44,12 +45,12 @@ export function useCash() {
   async function open(): Promise<void> {
     state.value = 'loading'
     const list = await getExtractBanks().catch(() => undefined)
-    const listed = list?.status === 200 && Array.isArray(list.data)
+    const listed = isOk(list, 'shop') && Array.isArray(list.data)
     if (listed) banks.value = list.data
     if (!(await readMinimum()) || !listed) return void (state.value = 'error')
     state.value = 'done'
     const last = await getExtractBankHistory().catch(() => undefined)
-    if (last?.status === 200 && last.data) {
+    if (isOk(last, 'shop') && last.data) {
       const { real_name, bank_code, bank_address, bank_name } = last.data
       fields.value = { ...fields.value, real_name, bank_code, bank_address }
       const at = banks.value.findIndex((b) => b.name === bank_name)
@@ -106,20 +107,17 @@ export function useCash() {
   async function submit(): Promise<void> {
     if (blocked.value) return
     const body = request()
-    if (typeof body === 'string') return void showToast({ title: body, icon: 'none' })
+    if (typeof body === 'string') return void showToast(body)
     blocked.value = true
     const answer = await send(body)
     if (answer.state === 'unanswered') {
       // A resend goes under the same request id, so it cannot withdraw twice.
       blocked.value = false
-      return void showToast({ title: '网络异常，请重试', icon: 'none' })
+      return void showToast('网络异常，请重试')
     }
     await readMinimum()
     // The page leaves with the answer: the form stays blocked so a late tap neither sends nor leaves twice.
-    showToast({
-      title: answer.msg || (answer.state === 'sent' ? '提现申请已提交' : '提现失败'),
-      icon: 'none',
-    })
+    showToast(answer.msg || (answer.state === 'sent' ? '提现申请已提交' : '提现失败'))
     leave.start()
   }
 

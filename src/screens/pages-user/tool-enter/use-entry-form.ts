@@ -217,7 +217,7 @@ export function useEntryForm() {
     hideLoading()
     licence.pictures.value = []
     const data = isOk(reply) ? reply?.data : undefined
-    if (!data) return void showToast({ title: '识别失败', icon: 'none' })
+    if (!data) return void showToast('识别失败')
     scanIsExample.value = data.standIn === true
     form.value = {
       ...form.value,
@@ -230,17 +230,16 @@ export function useEntryForm() {
   }
 
   async function sendCode(): Promise<void> {
-    if (form.value.phone.length !== 11) return void showToast({ title: '手机号码不正确', icon: 'none' })
-    if (!countdown.canGetCode.value) return void showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    if (form.value.phone.length !== 11) return void showToast('手机号码不正确')
+    if (!countdown.canGetCode.value) return void showToast('倒计时结束后再发送')
     if (countdown.sending.value) return
     countdown.sending.value = true
     showLoading({ title: '正在获取验证码', mask: true })
     const reply = await sendIntentionSms({ mobile: form.value.phone }).catch(() => undefined)
     hideLoading()
     countdown.sending.value = false
-    if (!isOk(reply))
-      return void showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
-    showToast({ title: '验证码已发送', icon: 'none' })
+    if (!isOk(reply)) return void showToast(messageOf(reply, '发送失败，请重试'))
+    showToast('验证码已发送')
     countdown.start()
   }
 
@@ -262,11 +261,10 @@ export function useEntryForm() {
           : createMerchantIntention(record)
       ).catch(() => undefined)
       hideLoading()
-      if (!isOk(reply))
-        return void showToast({ title: messageOf(reply, '提交失败，请重试'), icon: 'none' })
+      if (!isOk(reply)) return void showToast(messageOf(reply, '提交失败，请重试'))
       if (reply?.data?.id) editId.value = reply.data.id
       changed.value = false
-      showToast({ title: messageOf(reply, '提交成功'), icon: 'none' })
+      showToast(messageOf(reply, '提交成功'))
       leave.start()
     } finally {
       hideLoading()
@@ -280,7 +278,7 @@ export function useEntryForm() {
     const reply = await saveMerchantIntentionDraft({ ...form.value }).catch(() => undefined)
     hideLoading()
     if (!isOk(reply)) {
-      showToast({ title: messageOf(reply, '保存失败，请重试'), icon: 'none' })
+      showToast(messageOf(reply, '保存失败，请重试'))
       return false
     }
     changed.value = false

@@ -9,7 +9,7 @@ const logger = createLogger('pages/activitySection/addWechat')
 /** Downloads the QR picture and saves it; every outcome gets its own toast, and the loading ends. */
 export async function saveQrCodeToAlbum(url: string): Promise<void> {
   if (!url) {
-    showToast({ title: '二维码图片不存在', icon: 'none' })
+    showToast('二维码图片不存在')
     return
   }
   showLoading({ title: '保存中...', mask: true })
@@ -19,14 +19,14 @@ export async function saveQrCodeToAlbum(url: string): Promise<void> {
     if (reply.statusCode !== 200) {
       revokeLocalFilePath(reply.tempFilePath)
       hideLoading()
-      showToast({ title: '下载失败', icon: 'none' })
+      showToast('下载失败')
       return
     }
     file = reply.tempFilePath
   } catch (error) {
     logger.error('download failed', error)
     hideLoading()
-    showToast({ title: '下载失败', icon: 'none' })
+    showToast('下载失败')
     return
   }
   try {
@@ -39,7 +39,7 @@ export async function saveQrCodeToAlbum(url: string): Promise<void> {
     hideLoading()
     const message = error instanceof Error ? error.message : String(error)
     if (!message.includes('auth deny')) {
-      showToast({ title: '保存失败', icon: 'none' })
+      showToast('保存失败')
       return
     }
     const { confirm } = await showModal({

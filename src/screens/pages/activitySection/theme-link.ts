@@ -11,7 +11,7 @@ const WEB = /^https?:\/\//i
 export async function openThemeLink(link: string | undefined): Promise<void> {
   const text = link ?? ''
   if (!text) {
-    showToast({ title: '暂未配置链接', icon: 'none' })
+    showToast('暂未配置链接')
     return
   }
   if (WEB.test(text)) {
@@ -20,8 +20,8 @@ export async function openThemeLink(link: string | undefined): Promise<void> {
   }
   try {
     await device.setClipboardData({ data: text })
-    showToast({ title: '已复制,请前往微信添加', icon: 'none' })
+    showToast('已复制,请前往微信添加')
   } catch {
-    showToast({ title: '复制失败,请重试', icon: 'none' })
+    showToast('复制失败,请重试')
   }
 }

@@ -155,20 +155,20 @@ export function useCheckin(options: CheckinOptions = {}) {
 
   async function signInToday(): Promise<void> {
     if (!inProgress.value) {
-      showToast({ title: status.value === 0 ? '活动未开始' : '活动已结束', icon: 'none' })
+      showToast(status.value === 0 ? '活动未开始' : '活动已结束')
       return
     }
     if (todayCell.value?.status === 1) {
-      showToast({ title: '今天已签到，明天再来吧', icon: 'none' })
+      showToast('今天已签到，明天再来吧')
       return
     }
     if (signDays.value >= (calendar.value.length || 21)) {
-      showToast({ title: '已完成全部签到！', icon: 'none' })
+      showToast('已完成全部签到！')
       return
     }
     const task = dayTasks.value.find((t) => Number(t.type) === 1)
     if (!task) {
-      showToast({ title: '签到任务不存在', icon: 'none' })
+      showToast('签到任务不存在')
       return
     }
     // A second tap while the first is on its way would sign in twice.
@@ -178,7 +178,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       const reply = await completeActivityTask(activityId.value, { taskId: task.id })
       if (!reply) return
       if (!isOk(reply)) {
-        showToast({ title: messageOf(reply, '签到失败'), icon: 'none' })
+        showToast(messageOf(reply, '签到失败'))
         return
       }
       showToast({ title: '签到成功！', icon: 'success' })
@@ -211,7 +211,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       if (isOk(reply)) {
         showToast({ title: '领取成功', icon: 'success' })
         void loadCheckinHome()
-      } else showToast({ title: messageOf(reply, '领取失败'), icon: 'none' })
+      } else showToast(messageOf(reply, '领取失败'))
       return
     }
     go('push', withQuery('/pages/activitySection/addWechat', { image: qrImage.value }))
@@ -235,11 +235,11 @@ export function useCheckin(options: CheckinOptions = {}) {
   async function tapCalendarDay(day: CheckinDay): Promise<void> {
     if (!inProgress.value || day.status === 1 || !day.allowReplenish) return
     if (remainRetro.value <= 0) {
-      showToast({ title: `补签机会 ${retroTotal.value} 次已用完`, icon: 'none' })
+      showToast(`补签机会 ${retroTotal.value} 次已用完`)
       return
     }
     if (retroWindow.value > 0 && dayAge(day.date, todayText.value) > retroWindow.value) {
-      showToast({ title: `仅可补签最近 ${retroWindow.value} 天`, icon: 'none' })
+      showToast(`仅可补签最近 ${retroWindow.value} 天`)
       return
     }
     chosenDay.value = day
@@ -263,9 +263,9 @@ export function useCheckin(options: CheckinOptions = {}) {
         remainRetro.value = Math.max(0, remainRetro.value - 1)
         showToast({ title: '补签成功', icon: 'success' })
         await loadCheckinHome()
-      } else showToast({ title: messageOf(reply, '补签失败'), icon: 'none' })
+      } else showToast(messageOf(reply, '补签失败'))
     } catch {
-      showToast({ title: '补签失败，请重试', icon: 'none' })
+      showToast('补签失败，请重试')
     } finally {
       submitting.value = false
     }
@@ -313,9 +313,9 @@ export function useCheckin(options: CheckinOptions = {}) {
         popup.value = null
         showToast({ title: '补签成功', icon: 'success' })
         void loadCheckinHome()
-      } else showToast({ title: messageOf(reply, '补签失败'), icon: 'none' })
+      } else showToast(messageOf(reply, '补签失败'))
     } catch {
-      showToast({ title: '补签失败，请重试', icon: 'none' })
+      showToast('补签失败，请重试')
     }
   }
 
@@ -325,7 +325,7 @@ export function useCheckin(options: CheckinOptions = {}) {
       popup.value = null
       go('redirect', '/pages/activitySection/index')
     } catch {
-      showToast({ title: '操作失败，请重试', icon: 'none' })
+      showToast('操作失败，请重试')
     }
   }
 

@@ -40,13 +40,12 @@ export function leaveZone(how: 'square' | 'stack' | 'login'): void {
   const pages = getCurrentPages()
   for (let i = pages.length - 2; i >= 0; i--) {
     if (pages[i].route.replace(/^\/+/, '') === CHECKIN_ROUTE) {
-      back(pages.length - 1 - i).catch(() => later(HEALTH_HOME))
+      void back(pages.length - 1 - i)
       return
     }
   }
   if (pages.length > 1) {
-    const previous = pages[pages.length - 2].route.replace(/^\/+/, '')
-    back(1).catch(() => later(previous ? `/${previous}` : HEALTH_HOME))
+    void back(1)
     return
   }
   later(HEALTH_HOME)

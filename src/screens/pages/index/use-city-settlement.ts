@@ -63,12 +63,12 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   function fallBack(): void {
     settle(DEFAULT_CITY)
-    showToast({ title: NO_CITY_DATA, icon: 'none' })
+    showToast(NO_CITY_DATA)
   }
 
   function openSettings(): void {
     void device.openAppSettings().then((opened) => {
-      if (!opened) showToast({ title: '请在浏览器的网站设置中开启定位权限', icon: 'none', duration: 2500 })
+      if (!opened) showToast('请在浏览器的网站设置中开启定位权限', 2500)
     })
   }
 
@@ -104,10 +104,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
     city.value = kept
     if (!online()) return
     const answer = await getCityIndexList({ cityName: kept.cityName, source: '' }).catch(() => undefined)
-    const served =
-      isOk(answer) &&
-      Array.isArray(answer.data?.objlist) &&
-      answer.data.objlist.length > 0
+    const served = isOk(answer) && Array.isArray(answer.data?.objlist) && answer.data.objlist.length > 0
     if (served || kept.cityId === DEFAULT_CITY.cityId) settle(kept)
     else fallBack()
     reload()
@@ -151,9 +148,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   async function chooseCity(): Promise<void> {
     const open = () =>
-      void openPage(
-        withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }),
-      )
+      void openPage(withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }))
     try {
       const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude, longitude })

@@ -143,8 +143,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
         tab.failed = true
         return
       }
-      if (reply.code === 0 && !keyword.value && messageOf(reply))
-        showToast({ title: messageOf(reply), icon: 'none' })
+      if (reply.code === 0 && !keyword.value && messageOf(reply)) showToast(messageOf(reply))
       const isOverview = at === 0
       if (isOverview) {
         tab.blocks = Array.isArray(reply.data) ? reply.data : []
@@ -333,7 +332,7 @@ export function useSearchResult(askLogin: () => void, clicked: () => void = () =
 
   async function enterLive(item: SearchItem): Promise<void> {
     if (String(item.roomUserId ?? item.user_id ?? item.uid) === uid() && uid()) {
-      showToast({ title: '您不能观看自己的直播间', icon: 'none' })
+      showToast('您不能观看自己的直播间')
       return
     }
     if (!user.token) {

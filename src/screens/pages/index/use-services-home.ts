@@ -173,7 +173,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     if (!systemStore.launchFlag || !online()) return
     const answer = await getNewcomerStatus({ equipment: getDeviceId() }).catch(() => undefined)
     if (answer?.data?.detail?.is_show === 3 && Number(systemStore.isNew) !== 1) {
-      showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
+      showToast('您已享受过新人福利,新人入口关闭')
       systemStore.setIsNew(1)
     }
   }

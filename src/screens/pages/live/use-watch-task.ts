@@ -25,7 +25,7 @@ export function useWatchTask() {
       if (!reply) return
       if (isOk(reply)) {
         const text = messageOf(reply)
-        if (text) showToast({ title: text, icon: 'none' })
+        if (text) showToast(text)
       } else isVessadou.value = false
     } catch (error) {
       logger.warn('watch task report failed', error)

@@ -9,6 +9,7 @@ import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, overlayText, until } from '@/test-utils/session'
 import { entryOutcome, withContract, serviceEntries, keptArchiveId } from './my-entries'
 import { stageAt, ownStageText, authorStageLabel } from '@/utils/identity-kinds'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -21,7 +22,7 @@ vi.mock('@/utils/after-paint', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/after-paint')>()
   return { ...real, afterDrawn: (drawn: Promise<unknown>) => real.afterDrawn(drawn, 60_000) }
 })
-const toasts = () => ui.toast.mock.calls.map(([o]) => String((o as { title?: string }).title ?? ''))
+const toasts = () => toastTitles(ui.toast)
 
 let page: MountedPage | undefined
 let sandbox: FastifyInstance

@@ -200,7 +200,7 @@ export function useMyTab() {
     if (!reply) return
     const recorded = Number(reply.code) === 0
     const text = recorded ? reply.msg : failureText(reply, '操作失败，请重试')
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) showToast(text)
     if (recorded && articles.items.value[index]?.id === item.id) articles.items.value.splice(index, 1)
   }
 

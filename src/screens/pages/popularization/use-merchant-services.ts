@@ -24,8 +24,8 @@ export function useMerchantServices() {
   async function loadServices(): Promise<void> {
     for (const catalogue of MERCHANT_SERVICE_CATALOGUES) {
       const answer = await getMerchantServiceList(catalogue).catch(() => undefined)
-      failed.value[catalogue] = answer?.status !== 200
-      if (answer?.status !== 200) continue
+      failed.value[catalogue] = !isOk(answer, 'shop')
+      if (!isOk(answer, 'shop')) continue
       lists.value[catalogue] = withNumbers(answer.data?.list ?? [])
     }
   }
@@ -37,13 +37,13 @@ export function useMerchantServices() {
     try {
       const answer = await cleanUpUnread().catch(() => undefined)
       if (!answer || !isOk(answer)) {
-        showToast({ title: messageOf(answer, '清除失败，请稍后重试'), icon: 'none' })
+        showToast(messageOf(answer, '清除失败，请稍后重试'))
         return false
       }
       for (const catalogue of MERCHANT_SERVICE_CATALOGUES)
         lists.value[catalogue] = lists.value[catalogue].map((e) => ({ ...e, num: 0 }))
       void loadServices()
-      showToast({ title: '清除成功', icon: 'none' })
+      showToast('清除成功')
       hideTabBadge()
       return true
     } finally {

@@ -19,7 +19,7 @@ export function useBodyEdit(onSaved: () => void) {
     try {
       const detail = await getFamilyArchiveDetail({ id: Number(fileId) })
       if (!isOk(detail, 'health') || !detail.data) {
-        showToast({ title: failureText(detail), icon: 'none' })
+        showToast(failureText(detail))
         return
       }
       const { create_time: _created, update_time: _updated, ...archive } = detail.data
@@ -31,9 +31,9 @@ export function useBodyEdit(onSaved: () => void) {
       if (isOk(answer, 'health')) {
         showToast({ title: '保存成功' })
         onSaved()
-      } else showToast({ title: failureText(answer), icon: 'none' })
+      } else showToast(failureText(answer))
     } catch {
-      showToast({ title: failureText(undefined), icon: 'none' })
+      showToast(failureText(undefined))
     } finally {
       hideLoading()
       saving.value = false

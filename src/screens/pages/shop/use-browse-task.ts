@@ -58,11 +58,11 @@ export function useBrowseTask(): BrowseTask {
     if (isOk(answer) || answer?.message === 'success') {
       removeStored(SHOP_TASK_KEY)
       counter.value = TASK_DONE
-      showToast({ title: '任务完成', icon: 'none' })
+      showToast('任务完成')
       return
     }
     counter.value = TASK_RETRY
-    showToast({ title: failureText(answer, '任务上报失败，请重试'), icon: 'none' })
+    showToast(failureText(answer, '任务上报失败，请重试'))
   }
 
   function tick(): void {

@@ -170,7 +170,7 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
           if (!answer) return
           if (!isOk(answer, 'health')) {
             const said = messageOf(answer)
-            if (said) showToast({ title: said, icon: 'none' })
+            if (said) showToast(said)
             return
           }
           postpartum.value = answer.data
@@ -223,10 +223,9 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     const ai = getAiTools()
       .then((answer) => {
         if (load !== loads) return
-        aiTools.value =
-          isOk(answer, 'health')
-            ? (answer.data ?? []).map((c) => ({ ...c, children: (c.children ?? []).map((t) => ({ ...t })) }))
-            : []
+        aiTools.value = isOk(answer, 'health')
+          ? (answer.data ?? []).map((c) => ({ ...c, children: (c.children ?? []).map((t) => ({ ...t })) }))
+          : []
       })
       .catch(() => undefined)
     const types = await getToolType().catch(() => undefined)

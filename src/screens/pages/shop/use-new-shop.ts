@@ -20,6 +20,7 @@ import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { usePagedList, type PagedList } from '@/components/h-virtual-list'
 import { oneDecimal } from '@/utils/mall-rules'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/shop/newShop')
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
@@ -112,7 +113,7 @@ export function useNewShop(online: () => boolean): NewShop {
     // Once for the page's life: coming back from a product does not bring it up again.
     if (detail?.is_popup === 1 && !popupOffered) newcomerPopup.value = popupOffered = true
     if (detail?.is_show === 3 && Number(systemStore.isNew) !== 1) {
-      showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
+      showToast('您已享受过新人福利,新人入口关闭')
       systemStore.setIsNew(1)
     }
   }
@@ -121,7 +122,7 @@ export function useNewShop(online: () => boolean): NewShop {
     void block(cartCount, 'shopCartTotal', async () => {
       if (!userStore.token) return 0
       const answer = await getCartCount()
-      return answer?.status === 200 && answer.data ? Number(answer.data[0]?.count ?? 0) : undefined
+      return isOk(answer, 'shop') && answer.data ? Number(answer.data[0]?.count ?? 0) : undefined
     })
     void block(banners, 'shopbanner', async () => {
       const answer = await getBannerList({ place: 'shop_index', limit: '20', page: 1 })

@@ -18,7 +18,7 @@ vi.mock('@/api/health/home-extras', () => ({
   reportUserLocation: async () => ({ code: 10000 }),
 }))
 vi.mock('@/kit/ui', () => ({
-  showToast: ({ title }: { title: string }) => void toasts.push(title),
+  showToast: (t: string | { title: string }) => void toasts.push(typeof t === 'string' ? t : t.title),
   showModal: async () => ({ confirm: false, cancel: true }),
 }))
 const { HOME_POPUPS, useStartupExtras } = await import('./use-startup-extras')

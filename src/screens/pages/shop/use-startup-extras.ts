@@ -86,7 +86,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
       bannerUrl: status.banner?.bannerUrl ?? '',
     }
     if (detail.is_show === 3 && Number(systemStore.isNew) !== 1) {
-      showToast({ title: '您已享受过新人福利,新人入口关闭', icon: 'none' })
+      showToast('您已享受过新人福利,新人入口关闭')
       systemStore.setIsNew(1)
     }
     newcomerPopup.value = detail.is_popup === 1

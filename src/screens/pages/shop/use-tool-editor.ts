@@ -18,7 +18,7 @@ export function useToolEditor(home: HealthHome) {
     try {
       const answer = await setCustomizeTool({ file_id: home.archiveId.value, ids: ids.join(',') })
       if (!isOk(answer, 'health')) {
-        showToast({ title: failureText(answer), icon: 'none' })
+        showToast(failureText(answer))
         return
       }
       open.value = false
@@ -32,7 +32,7 @@ export function useToolEditor(home: HealthHome) {
       }
       void home.reloadTools()
     } catch {
-      showToast({ title: failureText(undefined), icon: 'none' })
+      showToast(failureText(undefined))
     } finally {
       saving.value = false
     }

@@ -204,7 +204,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       .then(({ backToPage }) => backToPage('pages/activitySection/checkinHomepage', fallback))
       .catch((error: unknown) => {
         logger.warn('the way back did not load', error)
-        showToast({ title: '网络不佳，请稍后重试', icon: 'none' })
+        showToast('网络不佳，请稍后重试')
       })
   }
 

@@ -17,7 +17,7 @@ import {
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/form')
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const snapshotOf = (c: NameCondition) => JSON.stringify(c)
 
 /** The naming form's state: the condition, its snapshot for the back test, the calendar, the submission. */

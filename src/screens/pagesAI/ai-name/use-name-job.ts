@@ -22,7 +22,7 @@ const storedId = (): string | number | undefined => {
   const id = getStored<string | number | null>(AI_NAME_RECORD_KEY)
   return id === '' || id === null ? undefined : id
 }
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 /**
  * Follows the stored naming job: polls its status every 1500 ms (one request at a time) while four

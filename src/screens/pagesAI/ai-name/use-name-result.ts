@@ -11,7 +11,7 @@ import { device } from '@/platform/facilities/device'
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/result')
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 export interface ResultQuery {
   recordId?: string

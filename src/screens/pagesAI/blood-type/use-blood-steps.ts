@@ -44,7 +44,7 @@ export function useBloodSteps() {
     if (finished || dialogOpen.value || leaving || !stepsDone.value || !answered) return
     finished = true
     if (!result?.personaName) {
-      showToast({ title: '解析失败，请重试', icon: 'none' })
+      showToast('解析失败，请重试')
       await backToTestHome(BLOOD_HOME, BLOOD_FALLBACK, true)
       return
     }

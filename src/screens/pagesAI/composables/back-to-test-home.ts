@@ -19,12 +19,12 @@ export async function backToTestHome(homeRoute: string, fallback: string, stepBa
       break
     }
   if (found >= 0 && found < pages.length - 1) {
-    const went = await back(pages.length - 1 - found).catch(() => false)
+    const went = await back(pages.length - 1 - found)
     if (!went) await fresh()
     return
   }
   if (found < 0 && stepBack && pages.length > 1) {
-    await back(Math.min(2, pages.length - 1)).catch((error: unknown) => logger.error('back failed', error))
+    await back(Math.min(2, pages.length - 1))
     return
   }
   if (found < 0) await fresh()

@@ -9,7 +9,7 @@ import { MARRIAGE_FALLBACK, MARRIAGE_HOME, marriageResult } from '../composables
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/marriage/draw')
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 export interface CardSlot extends RelationCard {
   faces: string

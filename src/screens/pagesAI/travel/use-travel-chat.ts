@@ -27,7 +27,7 @@ export const PLACE_GAP_MS = 240
 const FAILED_TEXT = '响应失败，请重试'
 const EMPTY_TEXT = '（空响应）'
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 /** The answer's words without markdown marks, for the voice. */

@@ -10,7 +10,7 @@ import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/travel/history')
 const MAX_REQUESTS = 3
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 export interface TravelHistoryDeps {
   conversationId: Ref<string>

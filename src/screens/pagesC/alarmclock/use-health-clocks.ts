@@ -17,7 +17,7 @@ import { isOk } from '@/api/envelope'
 const PAGE_SIZE = 10
 const say = (reply: unknown, fallback: string) => {
   const text = failureText(reply, fallback)
-  if (text) showToast({ title: text, icon: 'none' })
+  if (text) showToast(text)
 }
 const noDays = () => Array.from({ length: 7 }, () => false)
 
@@ -77,7 +77,7 @@ export function useHealthClocks() {
       )
       hideLoading()
       // Nothing came back: the editor stays as it was for another try.
-      if (!reply) return void showToast({ title: '网络异常，请重试', icon: 'none' })
+      if (!reply) return void showToast('网络异常，请重试')
       const clock = reply.data?.clock
       if (isOk(reply) && clock) {
         list.items.value =
@@ -109,7 +109,9 @@ export function useHealthClocks() {
 
   async function flip(clock: HealthClock): Promise<void> {
     if (!(await rowWrite(clock.id, () => switchHealthClock({ id: clock.id }), '操作失败，请重试'))) return
-    list.items.value = list.items.value.map((c) => (c.id === clock.id ? { ...c, status: c.status === 1 ? 0 : 1 } : c))
+    list.items.value = list.items.value.map((c) =>
+      c.id === clock.id ? { ...c, status: c.status === 1 ? 0 : 1 } : c,
+    )
   }
 
   async function remove(clock: HealthClock): Promise<void> {
@@ -123,5 +125,23 @@ export function useHealthClocks() {
     void list.refresh()
   }
 
-  return { list, shown, kind, wheels, days, time, part, summary, editing, reset, openNew, openEdit, toggleDay, save, flip, remove, show }
+  return {
+    list,
+    shown,
+    kind,
+    wheels,
+    days,
+    time,
+    part,
+    summary,
+    editing,
+    reset,
+    openNew,
+    openEdit,
+    toggleDay,
+    save,
+    flip,
+    remove,
+    show,
+  }
 }

@@ -60,8 +60,8 @@ export function useHealthyChoice() {
       const res = await likeChronicArticle({ id: article.id }).catch(() => undefined)
       // Only the server's yes flips the heart; its word is shown either way.
       if (isOk(res, 'health')) feed.items.value = flipLike(feed.items.value, article.id)
-      if (res?.msg) showToast({ title: res.msg, icon: 'none' })
-      else if (!res) showToast({ title: '操作失败，请稍后重试', icon: 'none' })
+      if (res?.msg) showToast(res.msg)
+      else if (!res) showToast('操作失败，请稍后重试')
     } finally {
       liking.delete(key)
     }

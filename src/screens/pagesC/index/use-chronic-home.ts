@@ -295,7 +295,7 @@ export function useChronicHome() {
     // Nothing changes on a request that did not come back.
     if (!res) return true
     feed.items.value = flipLike(feed.items.value, article.id)
-    if (res.msg) showToast({ title: res.msg, icon: 'none' })
+    if (res.msg) showToast(res.msg)
     return true
   }
 

@@ -49,10 +49,9 @@ export function useManPost() {
     collecting = true
     try {
       const answer = await collectManPost({ id: p.id }).catch(() => undefined)
-      if (!isOk(answer, 'baby'))
-        return showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
+      if (!isOk(answer, 'baby')) return showToast(messageOf(answer, '操作失败，请稍后重试'))
       p.is_collect = p.is_collect === 0 || !p.is_collect ? 1 : 0
-      showToast({ title: p.is_collect === 1 ? '收藏成功' : '取消收藏', icon: 'none' })
+      showToast(p.is_collect === 1 ? '收藏成功' : '取消收藏')
       t.keep()
     } catch (error) {
       logger.warn('collect failed', error)

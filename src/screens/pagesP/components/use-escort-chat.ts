@@ -158,12 +158,12 @@ export function useEscortChat(hooks: EscortChatHooks) {
       tellProvider(body.content)
       const reply = await sendEscortChat({ ...body, receive_user_id: provider.value }).catch(() => undefined)
       if (!reply) {
-        showToast({ title: '发送失败，请稍后重试', icon: 'none' })
+        showToast('发送失败，请稍后重试')
         return false
       }
       if (reply.code === 40014) return true
       if (!isOk(reply, 'company')) {
-        showToast({ title: messageOf(reply, '发送失败'), icon: 'none' })
+        showToast(messageOf(reply, '发送失败'))
         return false
       }
       // The provider's entries show with the next reading of the history.
@@ -204,9 +204,9 @@ export function useEscortChat(hooks: EscortChatHooks) {
     const call = { refuse: refuseTaskOrder, confirm: confirmTaskOrder, finish: finishTaskOrder }[action]
     const reply = await call(order.id).catch((error: unknown) => logger.log(`${action} failed`, error))
     if (!reply) return
-    if (!isOk(reply)) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
-    if (action === 'refuse') showToast({ title: '拒绝成功', icon: 'none' })
-    if (action === 'finish') showToast({ title: '订单已完成', icon: 'none' })
+    if (!isOk(reply)) return showToast(messageOf(reply, '操作失败'))
+    if (action === 'refuse') showToast('拒绝成功')
+    if (action === 'finish') showToast('订单已完成')
     await readOrder(message)
     const fresh = infos.get(message.id)
     if (action === 'confirm' && fresh && fresh !== 'failed') hooks.payConfirmed(fresh)

@@ -40,9 +40,9 @@ export function useEvaluate() {
   async function submit(): Promise<void> {
     if (ended || lock.busy.value) return
     const problem = evaluationProblem(scores.value, content.value)
-    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (problem) return showToast(problem)
     // Sending while pictures still go up would leave them out of the evaluation.
-    if (uploads.uploading.value) return showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    if (uploads.uploading.value) return showToast('图片上传中，请稍候')
     const [identityStar, serviceStar, attitudeStar] = scores.value
     const answer = await lock.run(
       () =>
@@ -57,8 +57,8 @@ export function useEvaluate() {
       // A stored evaluation keeps the button locked until the page has gone.
       (a) => (isOk(a, 'company') ? 0 : 1000),
     )
-    if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!isOk(answer, 'company')) return showToast({ title: messageOf(answer, '评价失败'), icon: 'none' })
+    if (!answer) return showToast('网络异常，请稍后重试')
+    if (!isOk(answer, 'company')) return showToast(messageOf(answer, '评价失败'))
     ended = true
     leaving.value = true
     showToast({ title: '评价成功', icon: 'success', duration: 500 })

@@ -7,6 +7,7 @@ import { useCacheDataStore, useUserStore } from '@/stores'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import type { LoadState } from '@/components/h-load-state'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/claimCenter')
 const TOAST_MS = 1500
@@ -33,7 +34,7 @@ export interface ClaimCenter {
 }
 
 const listOf = (reply: MallApiResponse<ClaimableCoupon[]> | undefined) =>
-  reply?.status === 200 && Array.isArray(reply.data) ? reply.data : undefined
+  isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : undefined
 
 /**
  * The coupon centre's two lists and claims. Online it asks and keeps a copy; offline it shows the copy
@@ -126,7 +127,7 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
       logger.error('claim failed', entry.coupon_id, error)
       return undefined
     })
-    if (reply?.status === 200) {
+    if (isOk(reply, 'shop')) {
       entry.status = 1
       addData('vsrosc042')
       return { outcome: 'claimed' }
@@ -136,7 +137,7 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
     return { outcome: 'unanswered' }
   }
 
-  const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
+  const toast = (title: string) => showToast(title, TOAST_MS)
 
   /** Whether a claim may go: logged in (else the login popup), online, and nothing under way. */
   function mayClaim(): boolean {

@@ -46,7 +46,7 @@ import {
   storedValueSplit,
   wayChoices,
 } from '@/utils/city-order'
-import { isOk } from '@/api/envelope'
+import { isOk, isRefusal } from '@/api/envelope'
 
 /** The page's query, as the goods detail and the cart open it. */
 export interface SubmitOrderQuery {
@@ -189,11 +189,11 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       hideLoading()
       masking = false
     }
-    if (reply?.status !== 200 || !Array.isArray(reply.data?.order)) {
+    if (!isOk(reply, 'shop') || !Array.isArray(reply.data?.order)) {
       // The user starts again from the cart or the product.
       return failLoad(
         reply?.message || failure || '订单信息加载失败',
-        reply && reply.status === 400 ? 'refused' : 'failed',
+        reply && isRefusal(reply, 'shop') ? 'refused' : 'failed',
       )
     }
     const result = reply.data
@@ -222,7 +222,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     // Said and left only while the page is in front: a late answer must not close another page.
     if (!inFront()) return
     const leave = () => {
-      if (onTop()) void back(1).catch(() => undefined)
+      if (onTop()) void back(1)
     }
     if (city && how === 'failed' && !city.failedGoesBack) return
     if (city && how === 'refused' && city.refusedBack === 'timed') {
@@ -238,11 +238,11 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       const reply = await getAddressDetail(addressId.value).catch(() => undefined)
       if (!reply) return failLoad('收货地址加载失败')
       // An address no longer in the book (a refusal) leaves the order without one.
-      const a = reply.status === 200 ? reply.data : undefined
+      const a = isOk(reply, 'shop') ? reply.data : undefined
       setAddress(a ? { ...a, is_default: Math.trunc(Number(a.is_default)) || 0 } : undefined)
     } else {
       const reply = await getAddressList({ page: 1, limit: 10 }).catch(() => undefined)
-      if (reply?.status !== 200 || !Array.isArray(reply.data?.list)) return failLoad('收货地址加载失败')
+      if (!isOk(reply, 'shop') || !Array.isArray(reply.data?.list)) return failLoad('收货地址加载失败')
       setAddress(reply.data.list[0])
     }
     await getConfirm()
@@ -250,7 +250,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
 
   async function getUserInfo(): Promise<void> {
     const reply = await getMallUser().catch(() => undefined)
-    if (reply?.status !== 200 || !reply.data) return
+    if (!isOk(reply, 'shop') || !reply.data) return
     mallUser.value = { ...reply.data, now_money: reply.data.now_money ?? '0.00' }
     methods.value = methods.value.map((p) => (p.value === 'balance' ? p : { ...p, money: true }))
   }
@@ -390,7 +390,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
   /** The order's special-situation form, when it asks one: answered or closed before the payment. */
   async function askSpecialForm(orderId: number): Promise<void> {
     const reply = await getOrderSpecialTemDetail(orderId).catch(() => undefined)
-    const form = reply?.status === 200 && Array.isArray(reply.data) ? reply.data : []
+    const form = isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : []
     if (!form.length || !alive) return
     hideLoading()
     specialOrderId.value = orderId
@@ -427,7 +427,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
       ...(catalogue.key === 'shop' ? {} : { region_code: shownCityRegion(catalogue.key) }),
     }).catch(() => undefined)
     // No verdict: nothing happens and the user may submit again.
-    if (reply?.status !== 200 || !reply.data) return
+    if (!isOk(reply, 'shop') || !reply.data) return
     if (reply.data.overProductArea) return pay(body)
     return areaHint(reply.data.msg || '该服务不支持当前定位区域，请谨慎下单', body)
   }

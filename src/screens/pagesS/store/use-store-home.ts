@@ -10,6 +10,7 @@ import { useBackLater } from '@/kit/page'
 import { showModal, showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { failureText } from '@/utils'
+import { isOk, isRefusal } from '@/api/envelope'
 
 const logger = createLogger('pagesS/store/detail')
 export const PAGE_SIZE = 20
@@ -129,7 +130,7 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
 
   const storeLoad = useLoadState({
     fetch: () => api.getMerchantDetail(id.value),
-    accept: (reply) => (reply?.status === 200 && reply.data ? reply.data : undefined),
+    accept: (reply) => (isOk(reply, 'shop') && reply.data ? reply.data : undefined),
     isEmpty: () => false,
   })
   const store = computed({
@@ -141,7 +142,7 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
   const decorationLoad = useLoadState({
     fetch: () => api.getDiyPage(id.value),
     accept: (reply) =>
-      reply?.status === 200 && reply.data
+      isOk(reply, 'shop') && reply.data
         ? {
             entries: decorationEntries(reply.data),
             title: typeof reply.data.title === 'string' ? reply.data.title : '',
@@ -165,13 +166,13 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
       let failure: unknown
       try {
         const reply = await ask(page, limit)
-        if (reply?.status === 200 && Array.isArray(reply.data?.list)) return { items: reply.data.list }
+        if (isOk(reply, 'shop') && Array.isArray(reply.data?.list)) return { items: reply.data.list }
         failure = reply
       } catch (error) {
         logger.warn('goods page failed', error)
         failure = error
       }
-      showToast({ title: failureText(failure, '商品加载失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(failure, '商品加载失败，请稍后重试'))
       if (leave) leaving.start()
       return undefined
     }
@@ -188,8 +189,7 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
   const categories = shallowRef<MallCategoryNode[]>([])
   const categoryLoad = useLoadState({
     fetch: () => api.getCategoryTree(),
-    accept: (reply) =>
-      reply?.status === 200 && Array.isArray(reply.data?.list) ? reply.data.list : undefined,
+    accept: (reply) => (isOk(reply, 'shop') && Array.isArray(reply.data?.list) ? reply.data.list : undefined),
   })
   const categoriesState = computed<LoadState>(() =>
     categoryLoad.state.value === 'done' && categories.value.length === 0 ? 'empty' : categoryLoad.state.value,
@@ -281,16 +281,16 @@ export function useStoreHome(api: CatalogueApi, rules: StoreHomeRules = STORE_HO
     if (reply) {
       // Answered without a decoration: the store has no home to show.
       await showModal({ title: '提示', content: failureText(reply, '店铺不存在'), showCancel: false })
-      void back().catch(() => undefined)
-    } else showToast({ title: '店铺装修加载失败，请稍后重试', icon: 'none' })
+      void back()
+    } else showToast('店铺装修加载失败，请稍后重试')
   }
 
   async function loadStore(): Promise<void> {
     await storeLoad.load()
     const refused = storeLoad.refused.value
     if (storeLoad.state.value === 'error') {
-      if (refused?.status === 400) {
-        showToast({ title: failureText(refused, '店铺不存在'), icon: 'none' })
+      if (isRefusal(refused, 'shop')) {
+        showToast(failureText(refused, '店铺不存在'))
         leaving.start()
       }
       return

@@ -6,6 +6,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { addAmounts, divAmounts, mulAmounts } from '@/utils/decimal'
 import { useLoadState, type LoadState } from '@/components/h-load-state'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('store/info')
 
@@ -46,7 +47,7 @@ export function useStoreInfo(api: CatalogueApi, id: () => string): StoreInfo {
   const loader = useLoadState<MallApiResponse<MerchantStore>, MerchantStore>({
     fetch: () => api.getMerchantDetail(id()),
     accept: (reply) =>
-      reply.status === 200 && reply.data && typeof reply.data === 'object' ? reply.data : undefined,
+      isOk(reply, 'shop') && reply.data && typeof reply.data === 'object' ? reply.data : undefined,
     isEmpty: () => false,
   })
   const rating = computed(() => (loader.data.value ? storeRating(loader.data.value) : { score: 0, star: 0 }))
@@ -57,7 +58,7 @@ export function useStoreInfo(api: CatalogueApi, id: () => string): StoreInfo {
       return undefined
     })
     // Without a picture the popup stays empty; nothing is said.
-    storeCode.value = answer?.status === 200 && typeof answer.data?.url === 'string' ? answer.data.url : ''
+    storeCode.value = isOk(answer, 'shop') && typeof answer.data?.url === 'string' ? answer.data.url : ''
   }
 
   async function toggleFollow(): Promise<void> {
@@ -67,9 +68,9 @@ export function useStoreInfo(api: CatalogueApi, id: () => string): StoreInfo {
     const was = shown.care
     try {
       const answer = await (was ? api.unfollowMerchant(shown.mer_id) : api.followMerchant(shown.mer_id))
-      if (answer?.message) showToast({ title: answer.message, icon: 'none' })
+      if (answer?.message) showToast(answer.message)
       const current = loader.data.value
-      if (answer?.status !== 200 || !current || current.mer_id !== shown.mer_id) return
+      if (!isOk(answer, 'shop') || !current || current.mer_id !== shown.mer_id) return
       loader.data.value = {
         ...current,
         care: !was,

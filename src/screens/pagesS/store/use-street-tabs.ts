@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { CatalogueApi } from '@/api/catalogue'
 import { createLogger } from '@/kit/log'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('store/street-tabs')
 
@@ -30,7 +31,7 @@ export function useStreetTabs(api: CatalogueApi): StreetTabs {
     const answer = await api
       .getLifeMerchantCategories({ pid: street, is_app: 1, region_code: String(query.region_code ?? '') })
       .catch((error: unknown) => void logger.warn('sub-categories failed', error))
-    const list = answer?.status === 200 && Array.isArray(answer.data) ? answer.data : []
+    const list = isOk(answer, 'shop') && Array.isArray(answer.data) ? answer.data : []
     if (!list.length) return
     tabs.value = [
       { name: '全部', id: '' },

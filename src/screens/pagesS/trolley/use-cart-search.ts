@@ -13,6 +13,7 @@ import {
 } from '@/utils/cart'
 import { failureText } from '@/utils/failure-text'
 import { checkout, toast, toggleGroup, type Trolley } from './use-trolley'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley/search')
 
@@ -73,7 +74,8 @@ export function useCartSearch(cart: Pick<Trolley, 'online' | 'changeCount' | 'mi
     })
     if (ticket !== asked) return
     searching.value = false
-    if (reply?.status !== 200 || !isCartAnswer(reply.data)) return toast(failureText(reply, '搜索失败，请稍后重试'))
+    if (!isOk(reply, 'shop') || !isCartAnswer(reply.data))
+      return toast(failureText(reply, '搜索失败，请稍后重试'))
     groups.value = unmarkedGroups(reply.data.list)
     invalid.value = unmarkedLines(reply.data.fail)
     noResults.value = groups.value.length === 0

@@ -10,6 +10,7 @@ import { addRefusal } from '@/utils/product-attr'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { OFFLINE, toast } from './use-trolley'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley/same-style')
 /** The sheet opens this long after the tap, whether the product has come or not. */
@@ -37,7 +38,8 @@ export function useSameStyle(options: SameStyleOptions) {
   }, SHEET_DELAY_MS)
 
   const svip = computed(
-    () => !!(sheet.product.value?.show_svip_info as { show_svip_price?: boolean } | undefined)?.show_svip_price,
+    () =>
+      !!(sheet.product.value?.show_svip_info as { show_svip_price?: boolean } | undefined)?.show_svip_price,
   )
 
   const stop = () => timer.stop()
@@ -99,7 +101,7 @@ export function useSameStyle(options: SameStyleOptions) {
           product_type: 0,
         }),
       )
-      added = reply?.status === 200
+      added = isOk(reply, 'shop')
       toast(added ? '加入购物车成功' : failureText(reply, '加入购物车失败，请稍后重试'))
     } catch (error) {
       toast(failureText(error, '加入购物车失败，请稍后重试'))

@@ -24,7 +24,7 @@ import {
 } from '@/utils/cart'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley')
 
@@ -38,7 +38,11 @@ export const toast = (title: string, icon: 'none' | 'success' = 'none') => showT
 
 /** The mall detail of a product, marked as opened from the cart. */
 export function openCartGoods(productId: number | string): void {
-  const route = goodsDetailRoute({ product_id: Number(productId), product_type: 0, source: 'shop' } as ProductSummary)
+  const route = goodsDetailRoute({
+    product_id: Number(productId),
+    product_type: 0,
+    source: 'shop',
+  } as ProductSummary)
   if (route.kind === 'route') void open(route.url, { msgtype: 4 })
 }
 
@@ -116,7 +120,7 @@ export function useTrolley() {
       return undefined
     })
     if (ticket !== asked) return
-    if (reply?.status === 200 && isCartAnswer(reply.data)) {
+    if (isOk(reply, 'shop') && isCartAnswer(reply.data)) {
       take(reply.data.list, reply.data.fail)
       cache.setShopData('shopcartList', reply.data.list)
       cache.setShopData('shopcartfailList', reply.data.fail)
@@ -135,7 +139,7 @@ export function useTrolley() {
   async function loadCount(): Promise<void> {
     if (!user.token || !online.value) return
     const reply = await getCartCount().catch((error: unknown) => void logger.warn('count failed', error))
-    if (reply?.status === 200 && Array.isArray(reply.data) && reply.data.length) {
+    if (isOk(reply, 'shop') && Array.isArray(reply.data) && reply.data.length) {
       const count = Number(reply.data[0]?.count) || 0
       cartCount.value = count > 99 ? '99+' : count
     }
@@ -153,7 +157,7 @@ export function useTrolley() {
     changing.value = new Set([...changing.value, line.cart_id])
     try {
       const reply = await changeCartItem(line.cart_id, step.count)
-      if (reply?.status === 200) {
+      if (isOk(reply, 'shop')) {
         line.cart_num = step.count
         selectAllOn.value = false
         also?.(line.cart_id, step.count)
@@ -169,7 +173,8 @@ export function useTrolley() {
 
   /** A count changed elsewhere (the search panel) reaches the same line here. */
   function mirrorCount(cartId: number, count: number): void {
-    for (const g of groups.value) for (const line of g.list) if (line.cart_id === cartId) line.cart_num = count
+    for (const g of groups.value)
+      for (const line of g.list) if (line.cart_id === cartId) line.cart_num = count
   }
 
   function toggleMode(): void {
@@ -215,7 +220,7 @@ export function useTrolley() {
       const reply = await lock.run(() => deleteCartItems(ids))
       if (!reply) return
       await load()
-      if (reply.status === 200) toast(messageOf(reply, '删除成功'), 'success')
+      if (isOk(reply, 'shop')) toast(messageOf(reply, '删除成功'), 'success')
       else toast(failureText(reply, FAILED))
     } catch (error) {
       toast(failureText(error, FAILED))
@@ -230,7 +235,7 @@ export function useTrolley() {
     try {
       const reply = await lock.run(() => createRelations(ids))
       if (!reply) return
-      if (reply.status === 200) toast(messageOf(reply, '收藏成功'), 'success')
+      if (isOk(reply, 'shop')) toast(messageOf(reply, '收藏成功'), 'success')
       else toast(failureText(reply, FAILED))
     } catch (error) {
       toast(failureText(error, FAILED))

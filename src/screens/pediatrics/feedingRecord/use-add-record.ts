@@ -239,14 +239,13 @@ export function useAddRecord() {
       return
     }
     const refusal = endPickRefusal(form.start, picked, chinaMoment(Date.now()))
-    if (refusal) return void showToast({ title: refusal, icon: 'none' })
+    if (refusal) return void showToast(refusal)
     form.end = picked
     picker.value = ''
   }
 
   function onColour(kind: 'shh' | 'crap', index: number): void {
-    if (index < 0)
-      return void showToast({ title: kind === 'shh' ? '请选择嘘嘘颜色' : '请选择臭臭颜色', icon: 'none' })
+    if (index < 0) return void showToast(kind === 'shh' ? '请选择嘘嘘颜色' : '请选择臭臭颜色')
     form[kind] = (kind === 'shh' ? PEE_COLOURS : POO_COLOURS)[index].name
     picker.value = ''
   }
@@ -275,7 +274,7 @@ export function useAddRecord() {
     // A feed still being timed ends now.
     if (timed.value && !editing.value && stopwatch.running.value && !(await onFinish())) return
     const body = recordBodyOf(form, editing.value ? editId.value : undefined)
-    if (typeof body === 'string') return void showToast({ title: body, icon: 'none' })
+    if (typeof body === 'string') return void showToast(body)
     await lock.run(
       async () => {
         const reply = await (editing.value ? editFeedRecord(body) : addFeedRecord(body)).catch(
@@ -300,7 +299,7 @@ export function useAddRecord() {
       if (isOk(reply, 'health')) {
         showToast({ title: '删除成功', icon: 'success' })
         leaving.start(500)
-      } else showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+      } else showToast(replyText(reply, '删除失败，请重试'))
     })
   }
 

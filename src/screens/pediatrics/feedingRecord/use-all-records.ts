@@ -24,7 +24,7 @@ export function useAllRecords() {
   let busy = false
   const asked = createLatest()
   // The first toast builds its view: in a task of its own, not on top of the answer's.
-  const toast = useTimeout(() => showToast({ title: '没有更多数据了', icon: 'none' }), 0)
+  const toast = useTimeout(() => showToast('没有更多数据了'), 0)
   // An answer that comes after the page has closed changes nothing and tells nothing.
   let closed = false
   onScopeDispose(() => (closed = true))

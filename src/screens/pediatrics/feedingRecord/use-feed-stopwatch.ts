@@ -62,7 +62,7 @@ export function useFeedStopwatch(fileId: () => string) {
     try {
       const reply = await send().catch(() => undefined)
       const ok = take(reply)
-      if (!ok) showToast({ title: replyText(reply, failed), icon: 'none' })
+      if (!ok) showToast(replyText(reply, failed))
       return ok
     } finally {
       busy.value = false

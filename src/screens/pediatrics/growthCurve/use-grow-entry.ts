@@ -76,17 +76,17 @@ export function useGrowEntry(growType: GrowType) {
     try {
       files = (await media.chooseImage({ count: room, sourceType: ['album'] })).tempFiles
     } catch (error) {
-      if (!isCancel(error)) showToast({ title: '选择图片失败', icon: 'none' })
+      if (!isCancel(error)) showToast('选择图片失败')
       return
     }
     // One after another, in the order chosen.
     for (const [i, file] of files.entries()) {
       if (!PICTURE_TYPES.includes(extensionOf(file.name))) {
-        showToast({ title: '图片格式仅支持JPG、PNG、JPEG', icon: 'none' })
+        showToast('图片格式仅支持JPG、PNG、JPEG')
         continue
       }
       if (file.size > MAX_PICTURE_BYTES) {
-        showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+        showToast(`第${i + 1}张图片上传失败`, 2000)
         continue
       }
       showLoading({ title: '上传中...' })
@@ -95,7 +95,7 @@ export function useGrowEntry(growType: GrowType) {
         form.value.desc_imgs = [...form.value.desc_imgs, url].slice(0, MAX_PICTURES)
         changed.value = true
       } catch {
-        showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+        showToast(`第${i + 1}张图片上传失败`, 2000)
       } finally {
         hideLoading()
       }
@@ -113,17 +113,17 @@ export function useGrowEntry(growType: GrowType) {
     const f = form.value
     if (!f.add_time) {
       busy.value = false
-      return showToast({ title: '请设置记录时间', icon: 'none' })
+      return showToast('请设置记录时间')
     }
     if (!f.num.trim()) {
       busy.value = false
-      return showToast({ title: ENTRY_PROFILE[growType].empty, icon: 'none' })
+      return showToast(ENTRY_PROFILE[growType].empty)
     }
     // Zero, negative or impossible values never reach the server.
     const wrong = checkGrowValue(growType, f.num)
     if (wrong) {
       busy.value = false
-      return showToast({ title: wrong, icon: 'none' })
+      return showToast(wrong)
     }
     changed.value = false
     const res = await addGrowRecord({
@@ -138,9 +138,9 @@ export function useGrowEntry(growType: GrowType) {
     if (!res || !ENTRY_PROFILE[growType].okCodes.includes(res.code)) {
       busy.value = false
       changed.value = true
-      return showToast({ title: messageOf(res, '保存失败，请重试'), icon: 'none' })
+      return showToast(messageOf(res, '保存失败，请重试'))
     }
-    showToast({ title: '保存成功', icon: 'none' })
+    showToast('保存成功')
     const payload = { id: res.data?.id }
     emit('growAdd', payload)
     if (growType === 1) emit('updateData', payload)

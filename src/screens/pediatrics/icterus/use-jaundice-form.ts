@@ -75,7 +75,7 @@ export function useJaundiceForm() {
   /** The keypad's text: a value of 0 is refused and keeps the pad open. */
   function takeValue(text: string): boolean {
     if (!Number(text)) {
-      showToast({ title: '请输入正确黄疸值', icon: 'none' })
+      showToast('请输入正确黄疸值')
       return false
     }
     form.jaundice_val = text
@@ -93,7 +93,7 @@ export function useJaundiceForm() {
           ? '请输入黄疸值'
           : ''
     if (missing) {
-      showToast({ title: missing, icon: 'none' })
+      showToast(missing)
       saving.value = false
       return
     }
@@ -104,11 +104,11 @@ export function useJaundiceForm() {
       id: id.value,
     }).catch(() => undefined)
     if (!isOk(reply, 'health')) {
-      showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '保存失败，请重试'))
       saving.value = false
       return
     }
-    showToast({ title: editing.value ? '编辑成功' : '记录成功', icon: 'none' })
+    showToast(editing.value ? '编辑成功' : '记录成功')
     saved.start()
     leaving.start()
   }
@@ -116,13 +116,29 @@ export function useJaundiceForm() {
   async function remove(): Promise<boolean> {
     const reply = await deleteJaundiceRecord({ id: id.value, file_id: fileId.value }).catch(() => undefined)
     if (!isOk(reply, 'health')) {
-      showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '删除失败，请重试'))
       return false
     }
-    showToast({ title: '删除成功', icon: 'none' })
+    showToast('删除成功')
     leaving.start(500)
     return true
   }
 
-  return { fileId, id, form, pictures, minDay, maxDay, detailState, saving, editing, loadDetail, onLoad, onShow, takeValue, save, remove }
+  return {
+    fileId,
+    id,
+    form,
+    pictures,
+    minDay,
+    maxDay,
+    detailState,
+    saving,
+    editing,
+    loadDetail,
+    onLoad,
+    onShow,
+    takeValue,
+    save,
+    remove,
+  }
 }

@@ -60,7 +60,12 @@ export function useMilestone(askLogin: () => boolean) {
     const s = slots[i] as ListSlot<unknown>
     s.state = 'loading'
     const fetch = FETCH[i] as (q: object) => Promise<ApiResponse<MilestonePage<unknown> | null> | undefined>
-    const reply = await fetch({ page, limit: LIMIT, file_id: fileId.value, parenting_cycle: cycleId.value }).catch(() => undefined)
+    const reply = await fetch({
+      page,
+      limit: LIMIT,
+      file_id: fileId.value,
+      parenting_cycle: cycleId.value,
+    }).catch(() => undefined)
     if (ticket !== generation) return
     const data = isOk(reply, 'health') ? reply.data : undefined
     if (!data || !Array.isArray(data.list)) {
@@ -92,7 +97,9 @@ export function useMilestone(askLogin: () => boolean) {
       cycles.value = list
       const present = list.find((c) => c.isPresent) ?? list[0]
       // The age of the child shown here decides; the home's current archive only when this one is unknown.
-      const years = shown ? yearsOf(shown) : yearsOf(getStored<FamilyArchive>(FILE_USER_DATA_KEY) || undefined)
+      const years = shown
+        ? yearsOf(shown)
+        : yearsOf(getStored<FamilyArchive>(FILE_USER_DATA_KEY) || undefined)
       const chosen = years < 5 ? present : list[list.length - 1]
       cycleId.value = chosen.id
       title.value = chosen.per_distribution
@@ -130,10 +137,12 @@ export function useMilestone(askLogin: () => boolean) {
     const next = was === 0 ? 1 : 0
     skill.hasSkill = next
     // The ticked state is sent, so a lost or doubled request cannot turn it round.
-    const reply = await switchUserSkill({ id: skill.id, file_id: fileId.value, has_skill: next }).catch(() => undefined)
+    const reply = await switchUserSkill({ id: skill.id, file_id: fileId.value, has_skill: next }).catch(
+      () => undefined,
+    )
     if (isOk(reply, 'health')) return
     if (skill.hasSkill === next) skill.hasSkill = was
-    showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '操作失败，请重试'))
   }
 
   async function answerSign(sign: WarningSign, choice: 0 | 1): Promise<void> {
@@ -141,11 +150,29 @@ export function useMilestone(askLogin: () => boolean) {
     if (sign.hasWarnSign === choice) return
     const was = sign.hasWarnSign
     sign.hasWarnSign = choice
-    const reply = await answerWarningSign({ id: sign.id, file_id: fileId.value, choice }).catch(() => undefined)
+    const reply = await answerWarningSign({ id: sign.id, file_id: fileId.value, choice }).catch(
+      () => undefined,
+    )
     if (isOk(reply, 'health')) return
     if (sign.hasWarnSign === choice) sign.hasWarnSign = was
-    showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '操作失败，请重试'))
   }
 
-  return { fileId, cycles, cycleId, title, tab, skills, signs, advice, reloadLists, loadMore, selectCycle, onLoad, onShow, toggleSkill, answerSign }
+  return {
+    fileId,
+    cycles,
+    cycleId,
+    title,
+    tab,
+    skills,
+    signs,
+    advice,
+    reloadLists,
+    loadMore,
+    selectCycle,
+    onLoad,
+    onShow,
+    toggleSkill,
+    answerSign,
+  }
 }

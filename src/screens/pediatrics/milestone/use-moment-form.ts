@@ -19,7 +19,12 @@ import { isOk } from '@/api/envelope'
 export function useMomentForm() {
   const fileId = ref('')
   const id = ref('')
-  const form = reactive({ description: '', sys_event: [] as number[], user_event: [] as number[], record_date: chinaDay(Date.now()) })
+  const form = reactive({
+    description: '',
+    sys_event: [] as number[],
+    user_event: [] as number[],
+    record_date: chinaDay(Date.now()),
+  })
   const pictures = ref<string[]>([])
   const groups = ref<CheckedGroup[]>([])
   const minDay = ref('1900-01-01')
@@ -68,12 +73,16 @@ export function useMomentForm() {
 
   async function loadEvents(): Promise<void> {
     const reply = await getBabyEvents({ file_id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data && Array.isArray(reply.data.system_events)) groups.value = eventGroupsOf(reply.data)
+    if (isOk(reply, 'health') && reply.data && Array.isArray(reply.data.system_events))
+      groups.value = eventGroupsOf(reply.data)
   }
 
   async function loadBirth(): Promise<void> {
     const reply = await getFamilyArchiveList().catch(() => undefined)
-    const archive = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data.find((a) => String(a.id) === fileId.value) : undefined
+    const archive =
+      isOk(reply, 'health') && Array.isArray(reply.data)
+        ? reply.data.find((a) => String(a.id) === fileId.value)
+        : undefined
     if (archive?.birth_date) minDay.value = archive.birth_date
   }
 
@@ -110,7 +119,7 @@ export function useMomentForm() {
         : !form.record_date
           ? '请选择记录时间'
           : ''
-    if (missing) return void showToast({ title: missing, icon: 'none' })
+    if (missing) return void showToast(missing)
     saving.value = true
     const reply = await saveGrowthMoment({
       ...form,
@@ -120,19 +129,19 @@ export function useMomentForm() {
     }).catch(() => undefined)
     if (!isOk(reply, 'health')) {
       saving.value = false
-      return void showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+      return void showToast(replyText(reply, '保存失败，请重试'))
     }
     // Only a save the backend took ends the changes; the lock holds until the page has gone.
     changed.value = false
-    showToast({ title: editing.value ? '编辑成功' : '记录成功', icon: 'none' })
+    showToast(editing.value ? '编辑成功' : '记录成功')
     backLater(1000)
   }
 
   async function remove(): Promise<void> {
     const reply = await deleteGrowthMoment({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health')) return void showToast({ title: '数据未删除', icon: 'none' })
+    if (!isOk(reply, 'health')) return void showToast('数据未删除')
     changed.value = false
-    showToast({ title: '删除成功', icon: 'none' })
+    showToast('删除成功')
     if (!gone) void back()
   }
 

@@ -215,7 +215,7 @@ export function useVaccination() {
       }).catch(() => undefined)
       if (isOk(reply, 'health')) return loadPlan()
       recording = false
-      showToast({ title: replyText(reply, '记录失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '记录失败，请重试'))
       // The picker is closed by now: a correction right after may go at once.
     }, 0)
   }
@@ -228,7 +228,7 @@ export function useVaccination() {
     await lock.run(async () => {
       const reply = await cancelVaccinate({ file_id: fileId.value, id: item.id }).catch(() => undefined)
       if (!isOk(reply, 'health')) return
-      showToast({ title: '取消成功', icon: 'none' })
+      showToast('取消成功')
       await loadPlan()
     })
   }
@@ -247,9 +247,8 @@ export function useVaccination() {
               time: item.inoculability_time,
             })
       ).catch(() => undefined)
-      if (!isOk(reply, 'health'))
-        return void showToast({ title: replyText(reply, '移除失败，请重试'), icon: 'none' })
-      showToast({ title: '移除成功', icon: 'none' })
+      if (!isOk(reply, 'health')) return void showToast(replyText(reply, '移除失败，请重试'))
+      showToast('移除成功')
       await loadPlan()
     })
   }
@@ -272,7 +271,7 @@ export function useVaccination() {
       const reply = await setVaccineReminder({ file_id: fileId.value, switch: 0 }).catch(() => undefined)
       if (!isOk(reply, 'health')) {
         remindOn.value = true
-        showToast({ title: replyText(reply, '关闭提醒失败，请重试'), icon: 'none' })
+        showToast(replyText(reply, '关闭提醒失败，请重试'))
       }
     }
   }
@@ -282,7 +281,7 @@ export function useVaccination() {
     const dose = next.value
     if (!dose) return
     if (remindOn.value && Date.parse(`${remindTime.replace(' ', 'T')}:00+08:00`) <= Date.now())
-      return void showToast({ title: '提醒时间已过，请重新选择', icon: 'none' })
+      return void showToast('提醒时间已过，请重新选择')
     const reply = await setVaccineReminder({
       file_id: fileId.value,
       day,
@@ -290,7 +289,7 @@ export function useVaccination() {
       id: dose.vaccine_config_details_id,
       switch: remindOn.value ? 1 : 0,
     }).catch(() => undefined)
-    showToast({ title: replyText(reply, '设置失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '设置失败，请重试'))
   }
 
   return {

@@ -125,7 +125,7 @@ export function useBloodGlucose(askLogin: () => void) {
 
   function openCell(date: string, cell: BloodSugarCell): void {
     if (!gate() || readOnly.value) return
-    if (date > today) return showToast({ title: '不能记录未来时段', icon: 'none' })
+    if (date > today) return showToast('不能记录未来时段')
     void open('/pregnancy/bloodGlucose/add', {
       id: cell.id || '',
       type: cell.type,
@@ -150,7 +150,7 @@ export function useBloodGlucose(askLogin: () => void) {
     const reply = await editBloodSugarStandard({ archive_id: archive.fileId.value, standard: value }).catch(
       () => undefined,
     )
-    showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+    showToast(failureText(reply, '设置失败，请重试'))
     // A change the server refused is put back; the records' levels follow the standard it keeps.
     if (!isOk(reply, 'health')) standard.value = before
     else void loadRecords()

@@ -48,10 +48,10 @@ export function useGlucoseRecord() {
   async function save(): Promise<void> {
     if (saving.busy.value) return
     const f = form.value
-    if (!f.record_time || !f.type || !f.value) return showToast({ title: '请填写完整信息', icon: 'none' })
+    if (!f.record_time || !f.type || !f.value) return showToast('请填写完整信息')
     const n = Number(f.value)
     if (!(n >= GLUCOSE_MIN && n <= GLUCOSE_MAX))
-      return showToast({ title: `请输入正确的血糖值（${GLUCOSE_MIN}-${GLUCOSE_MAX}mmol/L）`, icon: 'none' })
+      return showToast(`请输入正确的血糖值（${GLUCOSE_MIN}-${GLUCOSE_MAX}mmol/L）`)
     const body = {
       archive_id: query.userId ?? '',
       record_date: f.record_time,
@@ -67,7 +67,7 @@ export function useGlucoseRecord() {
         ).catch(() => undefined),
       (answer) => (isOk(answer, 'health') ? 1000 : 0),
     )
-    showToast({ title: failureText(reply, isOk(reply, 'health') ? '保存成功' : undefined), icon: 'none' })
+    showToast(failureText(reply, isOk(reply, 'health') ? '保存成功' : undefined))
     if (isOk(reply, 'health')) leaving.start()
   }
 
@@ -80,10 +80,7 @@ export function useGlucoseRecord() {
         ),
       1000,
     )
-    showToast({
-      title: failureText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'),
-      icon: 'none',
-    })
+    showToast(failureText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'))
     if (!isOk(reply, 'health')) return
     confirmDelete.value = false
     leaving.start()

@@ -94,12 +94,12 @@ export function useFetalWeight(askLogin: () => void) {
   async function enter(field: Field, text: string): Promise<void> {
     const measure = MEASURES.find((m) => m.field === field)
     if (!measure) return
-    if (!(Number(text) > 0)) return showToast({ title: measure.toast, icon: 'none' })
+    if (!(Number(text) > 0)) return showToast(measure.toast)
     const reply = await checkFetalBiometry({ week: form.value.week, type: measure.type, val: text }).catch(
       () => undefined,
     )
     if (isOk(reply, 'health') && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
-    else return showToast({ title: failureText(reply, '评估失败，请重试'), icon: 'none' })
+    else return showToast(failureText(reply, '评估失败，请重试'))
     form.value = { ...form.value, [field]: text }
     typing.value = undefined
   }
@@ -113,12 +113,12 @@ export function useFetalWeight(askLogin: () => void) {
     }
     const f = form.value
     if (!f.bpd || !f.hc || !f.ac || !f.fl) {
-      showToast({ title: '请填写完整的指标值计算才会更准确哦~', icon: 'none' })
+      showToast('请填写完整的指标值计算才会更准确哦~')
       saving = false
       return
     }
     const reply = await createFetalWeightRecord({ archive_id: archiveId.value, ...f }).catch(() => undefined)
-    showToast({ title: failureText(reply, isOk(reply, 'health') ? '估重完成' : undefined), icon: 'none' })
+    showToast(failureText(reply, isOk(reply, 'health') ? '估重完成' : undefined))
     const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) return later(() => (saving = false), 500)
     later(() => {

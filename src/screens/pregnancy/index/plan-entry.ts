@@ -9,9 +9,9 @@ export async function openInterventionPlan(
   dueDate: string,
   hasPlan: boolean,
 ): Promise<void> {
-  if (!dueDate) return showToast({ title: '你还没有设置宝宝的预产期哦', icon: 'none' })
+  if (!dueDate) return showToast('你还没有设置宝宝的预产期哦')
   const reply = await checkGenerateDietMotion({ file_id: archiveId, type: 1 }).catch(() => undefined)
-  if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+  if (!reply) return showToast('网络异常，请稍后重试')
   const message = messageOf(reply)
   if (reply.code === 10002) {
     const { confirm } = await showModal({

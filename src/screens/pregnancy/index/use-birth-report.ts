@@ -9,7 +9,7 @@ import { messageOf, isOk } from '@/api/envelope'
 /** A count of babies: a whole number from 1 on. */
 export const isBabyCount = (text: string): boolean => /^\d+$/.test(text.trim()) && Number(text) > 0
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 /**
  * The birth report of an archive: the number of babies from a keypad, sent with the archive's

@@ -149,7 +149,7 @@ export function useDoctorList(options: { askLogin: () => void }) {
 
   function onReachBottom(): void {
     if (list.items.value.length >= count.value) {
-      if (list.page.value > 1) showToast({ title: '没有更多数据了', icon: 'none' })
+      if (list.page.value > 1) showToast('没有更多数据了')
       return
     }
     void list.loadMore()

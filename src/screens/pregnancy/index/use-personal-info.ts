@@ -11,7 +11,7 @@ import { messageOf, isOk } from '@/api/envelope'
 export const SEX_LABELS = ['小王子', '小公主', '龙凤胎'] as const
 export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 /** The server's refusal when the user has made no card. */
 const NO_CARD_CODE = 10001
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -50,7 +50,7 @@ export function usePostpartumHome() {
     }
     if (!isOk(reply, 'health')) {
       state.value = 'error'
-      showToast({ title: messageOf(reply, '加载失败'), icon: 'none' })
+      showToast(messageOf(reply, '加载失败'))
       return
     }
     advice.value = reply.data

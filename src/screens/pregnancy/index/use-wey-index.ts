@@ -90,9 +90,9 @@ export function useWeyIndex(askLogin: () => void) {
     )
     // One attempt per page life, whatever its answer.
     doctorId = ''
-    if (!isOk(reply, 'health')) return showToast({ title: failureText(reply, '绑定失败'), icon: 'none' })
+    if (!isOk(reply, 'health')) return showToast(failureText(reply, '绑定失败'))
     if (!info.value) void redirect('/baby/familyManage/detail')
-    showToast({ title: '绑定医生成功', icon: 'none' })
+    showToast('绑定医生成功')
   }
 
   async function loadAll(): Promise<void> {
@@ -151,7 +151,7 @@ export function useWeyIndex(askLogin: () => void) {
   }
 
   function takeCount(text: string): void {
-    if (!(Number(text) > 0)) return showToast({ title: '请输入分娩数量', icon: 'none' })
+    if (!(Number(text) > 0)) return showToast('请输入分娩数量')
     babyCount.value = String(Number(text))
     keypadOpen.value = false
   }
@@ -160,11 +160,11 @@ export function useWeyIndex(askLogin: () => void) {
     // A birth report changes the archive: it needs a login before anything is sent.
     if (!gate()) return
     const count = Number(babyCount.value)
-    if (!(count > 0)) return showToast({ title: '请输入分娩数量', icon: 'none' })
+    if (!(count > 0)) return showToast('请输入分娩数量')
     const reply = await submitBabyBorn({ archive_id: archiveId.value, fetus_number: count }).catch(
       () => undefined,
     )
-    if (!isOk(reply, 'health')) return showToast({ title: failureText(reply), icon: 'none' })
+    if (!isOk(reply, 'health')) return showToast(failureText(reply))
     birthOpen.value = false
     void open(
       '/baby/babyList/addBaby',

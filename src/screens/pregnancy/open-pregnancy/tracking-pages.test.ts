@@ -10,6 +10,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { priceText, quoteText } from './quote-prices'
+import { toastTitles } from '@/test-utils/toasts'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
@@ -17,7 +18,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   showToast: ui.toast,
   showModal: ui.modal,
 }))
-const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(ui.toast)
 
 let page: MountedPage | undefined
 beforeEach(() => {

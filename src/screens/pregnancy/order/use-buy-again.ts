@@ -18,8 +18,7 @@ import { isOk } from '@/api/envelope'
 export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
   const pickerOpen = ref(false)
   const lock = createSubmitLock(0)
-  const toast = (reply: Parameters<typeof replyText>[0]) =>
-    showToast({ title: replyText(reply) || '操作失败', icon: 'none' })
+  const toast = (reply: Parameters<typeof replyText>[0]) => showToast(replyText(reply) || '操作失败')
 
   async function onBuyAgain(): Promise<void> {
     const o = order.value
@@ -41,7 +40,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         if (!pending) return
         if (pending.code !== 400) return void (pickerOpen.value = true)
         await showModal({ title: '提示', content: replyText(pending), showCancel: false })
-        return void back().catch(() => undefined)
+        return void back()
       }
       // The order's own kind and system: buying again buys the same service.
       await open('/pregnancy/vip-service/index', {

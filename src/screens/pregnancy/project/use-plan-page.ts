@@ -140,7 +140,7 @@ export function usePlanPage() {
       const reply = await step()
       if (!isOk(reply, 'health')) {
         stopTicker()
-        showToast({ title: '方案生成失败，请重试', icon: 'none' })
+        showToast('方案生成失败，请重试')
         await reloadTab()
         return
       }
@@ -201,8 +201,7 @@ export function usePlanPage() {
     const body = { type: 1 as const, plan_id: item.plan_id, project_id: item.id, file_id: archiveId.value }
     const reply = item.is_sign ? await cancelInterventionPlanSign(body) : await signInterventionPlan(body)
     if (!reply) return
-    if (!isOk(reply, 'health'))
-      return void showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
+    if (!isOk(reply, 'health')) return void showToast(messageOf(reply, '操作失败'))
     if (!item.is_sign) {
       const alert = (reply.data as { diet_alert?: number } | null)?.diet_alert
       notice.value =
@@ -224,7 +223,7 @@ export function usePlanPage() {
       if (target === 'motion') {
         const reply = await getMotionPlan({ date: selected.value[1].date, file_id, is_refresh: 1 })
         if (!gone && isOk(reply, 'health')) motions.value = reply.data?.planMainData ?? []
-        else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
+        else if (!gone) showToast(failureText(reply, '换一换失败，请重试'))
       } else {
         const reply = await getDietPlan({
           date: selected.value[0].date,
@@ -233,7 +232,7 @@ export function usePlanPage() {
           is_refresh: 1,
         })
         if (!gone && isOk(reply, 'health')) meals.value = { ...meals.value, [target]: reply.data }
-        else if (!gone) showToast({ title: failureText(reply, '换一换失败，请重试'), icon: 'none' })
+        else if (!gone) showToast(failureText(reply, '换一换失败，请重试'))
       }
     } finally {
       stopTicker()

@@ -141,7 +141,7 @@ export function useQuickening(askLogin: () => void) {
       record_id: recordId.value,
     }).catch(() => undefined)
     if (!isOk(reply, 'health') || !reply.data) {
-      showToast({ title: failureText(reply, '记录失败，请重试'), icon: 'none' })
+      showToast(failureText(reply, '记录失败，请重试'))
       inFlight = false
       // A start the server refused leaves nothing counting.
       if (starting) {
@@ -208,10 +208,7 @@ export function useQuickening(askLogin: () => void) {
     const reply = await endFetalMovementRecord({ archive_id: archiveId.value, record_id: held }).catch(
       () => undefined,
     )
-    showToast({
-      title: failureText(reply, isOk(reply, 'health') ? '记录完成' : '结束失败，请重试'),
-      icon: 'none',
-    })
+    showToast(failureText(reply, isOk(reply, 'health') ? '记录完成' : '结束失败，请重试'))
     if (!isOk(reply, 'health')) {
       // Not ended on the server: show the record as the server has it, not as ended.
       await loadRecord()
@@ -244,7 +241,7 @@ export function useQuickening(askLogin: () => void) {
       record_id: recordId.value,
     }).catch(() => undefined)
     if (isOk(reply, 'health')) void back()
-    else showToast({ title: failureText(reply, '结束失败，请重试'), icon: 'none' })
+    else showToast(failureText(reply, '结束失败，请重试'))
   }
 
   function openRemind(): void {
@@ -264,7 +261,7 @@ export function useQuickening(askLogin: () => void) {
       item,
       status: on ? 1 : 0,
     }).catch(() => undefined)
-    showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
+    showToast(failureText(reply, '设置失败，请重试'))
     if (!isOk(reply, 'health')) remind.value = { ...remind.value, [item]: before }
   }
 

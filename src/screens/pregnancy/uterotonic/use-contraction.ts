@@ -79,7 +79,7 @@ export function useContraction(askLogin: () => void) {
     guardTimer.start()
     const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
     if (!id) {
-      showToast({ title: failureText(reply, '开始失败，请重试'), icon: 'none' })
+      showToast(failureText(reply, '开始失败，请重试'))
       return
     }
     recordId.value = id
@@ -101,7 +101,7 @@ export function useContraction(askLogin: () => void) {
     stopping.value = false
     if (!isOk(reply, 'health')) {
       // Not ended on the server: the contraction still runs, so the clock goes on.
-      showToast({ title: failureText(reply, '结束失败，请重试'), icon: 'none' })
+      showToast(failureText(reply, '结束失败，请重试'))
       ticker.start()
       return
     }

@@ -19,7 +19,7 @@ import { refusalText } from '@/utils/failure-text'
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('skill-live-detail')
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const priced = (r: SkillLiveRoom) => Boolean(r.roomMoney) && Number(r.roomMoney) !== 0
 
 /** The price label of a recommended room: paid rooms only while on air. */
@@ -56,8 +56,7 @@ export function useLiveDetail(askLogin: () => void) {
     const list = isOk(page, 'skill') ? page.data?.data : undefined
     recommended.value = Array.isArray(list) ? list.filter((r) => String(r.id) !== id.value) : []
     recommendedState.value = !Array.isArray(list) ? 'error' : recommended.value.length ? 'done' : 'empty'
-    const first =
-      isOk(recordings, 'skill') && Array.isArray(recordings.data) ? recordings.data[0] : undefined
+    const first = isOk(recordings, 'skill') && Array.isArray(recordings.data) ? recordings.data[0] : undefined
     video.value = first?.video_url ?? ''
   }
 

@@ -91,7 +91,7 @@ export function usePartnerHome() {
     try {
       const answer = await likeSkillArticle({ id: a.id })
       if (!answer) return
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (answer.msg) showToast(answer.msg)
       if (!isOk(answer, 'skill')) return
       const next = flipCount(a.is_zan, a.zan_num)
       a.is_zan = next.on

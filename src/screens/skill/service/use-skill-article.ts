@@ -64,9 +64,8 @@ export function useSkillArticle() {
       const answer = await (kind === 'zan' ? likeSkillArticle : collectSkillArticle)({ id: a.id }).catch(
         () => undefined,
       )
-      if (!answer) return showToast({ title: '操作失败，请稍后重试', icon: 'none' })
-      if (answer.msg)
-        showToast({ title: answer.msg, icon: 'none', duration: kind === 'collect' ? 2000 : 1500 })
+      if (!answer) return showToast('操作失败，请稍后重试')
+      if (answer.msg) showToast(answer.msg, kind === 'collect' ? 2000 : 1500)
       if (!isOk(answer, 'skill') || answer.msg === OWN_COMMENT_LIKE) return
       if (kind === 'zan') {
         const next = flipCount(a.is_zan, a.zan_num)

@@ -85,10 +85,10 @@ export function useSkillVideo() {
     const text = reply?.msg ?? reply?.message
     if (!isOk(reply)) {
       flip(v, flag)
-      showToast({ title: text || '操作失败，请稍后重试', icon: 'none' })
+      showToast(text || '操作失败，请稍后重试')
       return
     }
-    if (text) showToast({ title: text, icon: 'none', duration: kind === 'coll' ? 2000 : 1500 })
+    if (text) showToast(text, kind === 'coll' ? 2000 : 1500)
     setStored(kind === 'zan' ? ZAN_MARK_KEY : COLL_MARK_KEY, { uid: v.id, is: v[flag] })
     emitBus('update_num', v)
   }
@@ -99,7 +99,7 @@ export function useSkillVideo() {
     if (!v) return
     const reply = await getCreateUser({ follow_user_id: v.user_id })
     const text = messageOf(reply)
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) showToast(text)
     if (!isOk(reply)) return
     v.is_follow = text === '取消成功' ? 0 : 1
     setStored(FOLLOW_MARK_KEY, { uid: v.user_id, is: v.is_follow })

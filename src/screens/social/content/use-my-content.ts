@@ -96,7 +96,7 @@ export function useMyContent() {
       type: what === 'like' ? 1 : 2,
       tab: type.value as 1 | 2 | 3,
     }).catch(() => undefined)
-    if (answer?.message) showToast({ title: answer.message, icon: 'none' })
+    if (answer?.message) showToast(answer.message)
     if (!isOk(answer)) return
     if (what === 'like') {
       const next = flipCount(item.is_like, item.zan_number)
@@ -118,7 +118,7 @@ export function useMyContent() {
         : await operateArticle({ article_id: item.id, type: 5, tab: type.value as 1 | 2 | 3 }).catch(
             () => undefined,
           )
-    if (answer?.message) showToast({ title: answer.message, icon: 'none' })
+    if (answer?.message) showToast(answer.message)
     if (isOk(answer)) item.permission = item.permission === 0 ? 1 : 0
   }
 
@@ -130,7 +130,7 @@ export function useMyContent() {
         : await operateArticle({ article_id: item.id, type: 3, tab: type.value as 1 | 2 | 3 }).catch(
             () => undefined,
           )
-    if (answer?.message) showToast({ title: answer.message, icon: 'none' })
+    if (answer?.message) showToast(answer.message)
     // The counts go down only for a delete the server did.
     if (!isOk(answer)) return
     content.items.value = content.items.value.filter((i) => i !== item)

@@ -120,10 +120,9 @@ export function usePostDetail(openLogin: () => void) {
       const p = post.value as PostRecord
       const answer = await getCreateUser({ follow_user_id: p.user_id }).catch(() => undefined)
       // No answer or a refusal leaves the button as it was and says so.
-      if (!answer || !isOk(answer))
-        return showToast({ title: failureText(answer, '关注失败，请稍后重试'), icon: 'none' })
+      if (!answer || !isOk(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
       const text = messageOf(answer)
-      if (text) showToast({ title: text, icon: 'none' })
+      if (text) showToast(text)
       p.is_follow = p.is_follow === 1 ? 0 : 1
       emitBus('followUser', { uid: p.user_id, is_follow: p.is_follow })
       addData('vsrosj007')
@@ -133,9 +132,8 @@ export function usePostDetail(openLogin: () => void) {
     guarded(async () => {
       const p = post.value as PostRecord
       const answer = await trendsZan({ id: p.id, zan_type: 1 }).catch(() => undefined)
-      if (!answer || !isOk(answer))
-        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (!answer || !isOk(answer)) return showToast(failureText(answer, '操作失败，请稍后重试'))
+      if (answer.msg) showToast(answer.msg)
       const next = flipCount(p.is_zan, p.zan_number)
       p.is_zan = next.on
       p.is_like = next.on
@@ -147,9 +145,8 @@ export function usePostDetail(openLogin: () => void) {
     guarded(async () => {
       const p = post.value as PostRecord
       const answer = await trendsCollect({ id: p.id }).catch(() => undefined)
-      if (!answer || !isOk(answer))
-        return showToast({ title: failureText(answer, '操作失败，请稍后重试'), icon: 'none' })
-      if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+      if (!answer || !isOk(answer)) return showToast(failureText(answer, '操作失败，请稍后重试'))
+      if (answer.msg) showToast(answer.msg)
       const next = flipCount(p.is_collect, p.collect_number)
       p.is_collect = next.on
       p.collect_number = next.count
@@ -160,14 +157,14 @@ export function usePostDetail(openLogin: () => void) {
     const p = post.value
     if (!p) return
     const answer = await sendNegativeFeedback({ id: Number(p.id), type: 1, tab }).catch(() => undefined)
-    if (answer?.msg) showToast({ title: answer.msg, icon: 'none' })
+    if (answer?.msg) showToast(answer.msg)
     if (answer) emitBus('defriend', p)
   }
 
   async function onCommentSuccess(success: CommentSuccess, target: CommentRecord | undefined): Promise<void> {
     await Promise.all([loadComments(), loadPost()])
     const task = await addIntegral({ sign: 'post_comment', link_id: success.id }).catch(() => undefined)
-    if (isOk(task, 'ro') && task.message) showToast({ title: task.message, icon: 'none' })
+    if (isOk(task, 'ro') && task.message) showToast(task.message)
     if (success.type === 1) setStored(SOCIAL_DETAIL_KEY, target ?? '')
     if (post.value) post.value.comment_number = total.value
     announce()

@@ -47,7 +47,7 @@ interface FormCopy {
 
 /** Back a page; opened straight from a link there is none below, and the community tab shows instead. */
 export async function leavePublisher(): Promise<void> {
-  const went = await back().catch(() => false)
+  const went = await back()
   if (!went) await open('/pages/social/social', {}, { tab: true })
 }
 
@@ -221,8 +221,8 @@ export function usePublish() {
         publishing.value = false
         hideLoading()
       })
-    if (!answer) return showToast({ title: '发布失败，请稍后重试', icon: 'none' })
-    if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+    if (!answer) return showToast('发布失败，请稍后重试')
+    if (answer.msg) showToast(answer.msg)
     if (answer.code !== 1 || !Array.isArray(answer.data)) return
     const id = Number(answer.data[0])
     const published = card(id)
@@ -231,7 +231,7 @@ export function usePublish() {
     form.value = { topic_id: '', topic_title: '', title: '', content: '', imgList: [], address: '' }
     emitBus('getRefresh', published)
     void addIntegral({ sign: 'post_pictures_text', link_id: id }).then((task) => {
-      if (isOk(task, 'ro') && task.message) showToast({ title: task.message, icon: 'none' })
+      if (isOk(task, 'ro') && task.message) showToast(task.message)
     })
     if (editing.value) void trendsDraftsDel({ id: editing.value })
     addData(current.value === '3' ? 'vsrosy011' : 'vsrosj015')
@@ -251,10 +251,10 @@ export function usePublish() {
     hideLoading()
     addData('vsrosj014')
     if (!answer) {
-      showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+      showToast('保存失败，请稍后重试')
       return false
     }
-    if (answer.msg) showToast({ title: answer.msg, icon: 'none' })
+    if (answer.msg) showToast(answer.msg)
     if (answer.code !== 1) return false
     dirty.value = false
     await dropDeviceDraft(deviceKey())

@@ -32,7 +32,7 @@ export function useAnchorCover(cover: Ref<string>, defaultCover: () => string) {
     } catch (error) {
       hideLoading()
       logger.warn('cover upload failed', error)
-      showToast({ title: '封面上传失败，请重试', icon: 'none' })
+      showToast('封面上传失败，请重试')
     } finally {
       uploading = false
     }
@@ -55,7 +55,7 @@ export function useAnchorCover(cover: Ref<string>, defaultCover: () => string) {
     }
     if (!file) return
     const problem = pictureProblem(file)
-    if (problem) return void showToast({ title: problem, icon: 'none' })
+    if (problem) return void showToast(problem)
     await select(file.path)
   }
 

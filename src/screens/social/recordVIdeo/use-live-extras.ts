@@ -40,7 +40,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
   function showCommentBox(kind: number): void {
     if (live.flags.yesorno) {
       placeholder.value = '全员禁言中，暂时无法发送消息'
-      showToast({ title: placeholder.value, icon: 'none' })
+      showToast(placeholder.value)
       return
     }
     placeholder.value = kind === 1 ? '和粉丝聊两句呗~' : '说点什么'
@@ -54,32 +54,30 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
 
   async function send(): Promise<void> {
     const text = message.value.replace(/[\r\n]/g, '')
-    if (isMobileNumber(text)) return void showToast({ title: '您发送的内容包含敏感信息', icon: 'none' })
-    if (issendok) return void showToast({ title: '发送中，请稍后', icon: 'none' })
-    if (!text.trim()) return void showToast({ title: '请输入内容', icon: 'none' })
+    if (isMobileNumber(text)) return void showToast('您发送的内容包含敏感信息')
+    if (issendok) return void showToast('发送中，请稍后')
+    if (!text.trim()) return void showToast('请输入内容')
     // Without the room there is nothing to send to: said at once, the text kept.
-    if (live.flags.roomLost) return void showToast({ title: SEND_FAILED, icon: 'none' })
+    if (live.flags.roomLost) return void showToast(SEND_FAILED)
     issendok = true
     try {
       // No answer is a failed send, not a refusal: only an answered check can refuse the text.
       const verdict = await examineText({ text: message.value })
-      if (!verdict) return void showToast({ title: SEND_FAILED, icon: 'none' })
-      if (!verdict.data)
-        return void showToast({ title: '您发布的内容涉及违规，请修改后重新发布', icon: 'none' })
+      if (!verdict) return void showToast(SEND_FAILED)
+      if (!verdict.data) return void showToast('您发布的内容涉及违规，请修改后重新发布')
       const words = await getAnchorMaskWords({ uid: live.ownerId.value || live.uid.value })
-      if (!words) return void showToast({ title: SEND_FAILED, icon: 'none' })
+      if (!words) return void showToast(SEND_FAILED)
       if (hasMaskWord(text, words.data?.list ?? []))
         return void showToast({ title: '评论中含主播设置的屏蔽词,请重新表述', icon: 'none', mask: true })
       const sent = await live.room.value?.sendRoomTextMsg({ msg: text })
-      if (!sent || sent.code === LiveRoomCode.offline)
-        return void showToast({ title: SEND_FAILED, icon: 'none' })
-      if (sent.code !== 0) return void showToast({ title: sent.msg || SEND_FAILED, icon: 'none' })
+      if (!sent || sent.code === LiveRoomCode.offline) return void showToast(SEND_FAILED)
+      if (sent.code !== 0) return void showToast(sent.msg || SEND_FAILED)
       chatList.value.push({ name: nickname(), message: text })
       message.value = ''
       showContent.value = false
     } catch (error) {
       logger.warn('chat send failed', error)
-      showToast({ title: SEND_FAILED, icon: 'none' })
+      showToast(SEND_FAILED)
     } finally {
       // Whatever happened, the next message can go.
       issendok = false
@@ -99,7 +97,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     void live.room.value?.sendRoomCustomMsg({ cmd: 'CMD_LIKE', msg: '' }).then((r) => {
       if (r.code === 0) zanCount.value += 1
       // Offline or refused: the heart went up, so say the like did not reach the room.
-      else showToast({ title: '点赞失败，请稍后重试', icon: 'none' })
+      else showToast('点赞失败，请稍后重试')
     })
   }
 
@@ -158,8 +156,8 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
 
   /** A gift is charged by the server first; only then is it announced, and the balance re-read. */
   async function chooseGift(index: number, gift: LiveGift): Promise<void> {
-    if (istimeok.value) return void showToast({ title: '当前礼物正在播放，请稍后', icon: 'none' })
-    if (!live.ownerId.value) return void showToast({ title: '操作失败，请退出重试', icon: 'none' })
+    if (istimeok.value) return void showToast('当前礼物正在播放，请稍后')
+    if (!live.ownerId.value) return void showToast('操作失败，请退出重试')
     if (sending) return
     if (mycoin.value - gift.coin < 0) return void recharge()
     sending = true
@@ -171,8 +169,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
       })
       if (!paid) return
       if (paid.status === 0) return void recharge()
-      if (!isOk(paid) || !paid.data)
-        return void showToast({ title: messageOf(paid, '赠送失败'), icon: 'none' })
+      if (!isOk(paid) || !paid.data) return void showToast(messageOf(paid, '赠送失败'))
       mycoin.value = paid.data.balance
       if (gift.coin >= ANIMATED_FROM_COINS) animate(gift.url, true)
       const r = await live.room.value?.sendRoomCustomMsg({
@@ -234,7 +231,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
   }
 
   async function linkmic(): Promise<void> {
-    if (islinkok.value) return void showToast({ title: '请稍后', icon: 'none' })
+    if (islinkok.value) return void showToast('请稍后')
     if (linkStatus.value === 5) {
       lmText.value = '确认结束当前连线吗？'
       islinkok.value = false
@@ -316,7 +313,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
     linkUser.value = undefined
     linkedId.value = ''
     void sendCmd('nolianmai')
-    showToast({ title: '当前连线已结束', icon: 'none' })
+    showToast('当前连线已结束')
   }
 
   // ---- the room's events -----------------------------------------------------------------------
@@ -376,7 +373,7 @@ export function useLiveExtras(live: LiveRoomState, options: LiveExtrasOptions) {
       showzblm.value = true
     },
     onKickout() {
-      showToast({ title: '主播结束了你的连麦', icon: 'none' })
+      showToast('主播结束了你的连麦')
       linkStatus.value = 0
       showLm.value = false
       islinkok.value = false

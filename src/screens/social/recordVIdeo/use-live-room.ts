@@ -132,7 +132,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
 
   async function startPublish(): Promise<void> {
     const r = await room.value?.startPublish({ streamId: String(roomId.value) })
-    if (!r?.status) return void showToast({ title: JSON.stringify(r ?? {}), icon: 'none' })
+    if (!r?.status) return void showToast(JSON.stringify(r ?? {}))
     if (type.value === 1) startClock()
   }
 
@@ -149,7 +149,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       return
     }
     isLivingOther.value = false
-    if (!roomName.value.trim()) return void showToast({ title: '完善信息', icon: 'none' })
+    if (!roomName.value.trim()) return void showToast('完善信息')
     if (!roomId.value) {
       const record = await createLiveRoomRecord({
         room_name: roomName.value,
@@ -161,8 +161,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
         flags.showSm = true
         return
       }
-      if (!isOk(record) || !record.data)
-        return void showToast({ title: record.msg ?? '创建失败', icon: 'none' })
+      if (!isOk(record) || !record.data) return void showToast(record.msg ?? '创建失败')
       roomId.value = Number(record.data.roomId)
     }
     const made = await room.value?.createRoom({
@@ -170,8 +169,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       roomName: roomName.value,
       coverUrl: cover.value,
     })
-    if (!made?.status)
-      return void showToast({ title: JSON.stringify({ msg: made?.msg ?? '' }), icon: 'none' })
+    if (!made?.status) return void showToast(JSON.stringify({ msg: made?.msg ?? '' }))
     type.value = 1
     await startPublish()
     emitBus('videoStep', { step: 1 })
@@ -211,7 +209,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     else if (r.code === LiveRoomCode.inRoom && r.msg === '当前在房间中') {
       stopPlay(remoteUserId.value)
       await room.value?.exitRoom()
-    } else if (r.code !== LiveRoomCode.ok) showToast({ title: r.msg || '进入直播间失败', icon: 'none' })
+    } else if (r.code !== LiveRoomCode.ok) showToast(r.msg || '进入直播间失败')
   }
 
   function adminText(text: string): boolean {
@@ -252,7 +250,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       case 'onAnchorExit':
         hooks?.onAnchorExit(e.userId)
         if (type.value === 2 && e.userId === ownerId.value) {
-          showToast({ title: '直播已结束', icon: 'none', duration: 3000 })
+          showToast('直播已结束', 3000)
           later(endForAudience, 3000)
         } else if (!isRobot(e.userId)) stopPlay(e.userId)
         return
@@ -285,7 +283,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
           hideLoading()
         } else if (e.code === LiveRoomCode.loggedInElsewhere) {
           flags.loggedInElsewhere = true
-          showToast({ title: '已在别处登录', icon: 'none' })
+          showToast('已在别处登录')
           if (type.value === 1 || type.value === 2) endForAudience()
         }
         return
@@ -345,7 +343,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     uid.value = session.uid
     if (!session.status) {
       hideLoading()
-      showToast({ title: '直播服务登录失败，请稍后重试', icon: 'none' })
+      showToast('直播服务登录失败，请稍后重试')
       return
     }
     await session.room.setSelfProfile({
@@ -371,7 +369,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
     if (!isOk(detail) || !detail.data) {
       if (refusalText(detail)) return void backToSetup()
-      return void showToast({ title: '直播间读取失败，请稍后重试', icon: 'none' })
+      return void showToast('直播间读取失败，请稍后重试')
     }
     if (detail.data.status === 'ended') return void backToSetup()
     anchorInfo.value = detail.data
@@ -383,7 +381,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       roomName: roomName.value,
       coverUrl: cover.value,
     })
-    if (!made?.status) return void showToast({ title: made?.msg || '进入直播间失败', icon: 'none' })
+    if (!made?.status) return void showToast(made?.msg || '进入直播间失败')
     await startPublish()
   }
   /** The room ended meanwhile: the anchor may start a new one. */
@@ -391,7 +389,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     roomId.value = 0
     type.value = 3
     roomName.value = `${nickname()}正在直播`
-    showToast({ title: '直播已结束', icon: 'none' })
+    showToast('直播已结束')
   }
 
   /** Asks for the room again after a failed load, from the session when it is open. */
@@ -435,12 +433,11 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
       () => undefined,
     )
     // A refused or unanswered follow is not shown as done, and says so.
-    if (!isOk(r))
-      return showToast({ title: failureText(r, '关注失败，请稍后重试'), icon: 'none' })
+    if (!isOk(r)) return showToast(failureText(r, '关注失败，请稍后重试'))
     isFollow.value = isFollow.value === 1 ? 0 : 1
     emitBus('followUser', { uid: anchorInfo.value?.userId ?? ownerId.value, is_follow: isFollow.value })
     const text = r.message ?? r.msg
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) showToast(text)
   }
 
   /**

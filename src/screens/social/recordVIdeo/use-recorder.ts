@@ -68,7 +68,7 @@ export function useRecorder(options: {
         // An empty recording is not offered as a clip that would not play.
         paused.value = true
         currentDuration.value = lastDuration.value
-        return void showToast({ title: '录制失败，请重试', icon: 'none' })
+        return void showToast('录制失败，请重试')
       default:
         logger.warn('recorder event', e)
     }
@@ -98,7 +98,7 @@ export function useRecorder(options: {
         recorder.deleteLastClip()
         clips.value = []
         recompute()
-      } else return void showToast({ title: '请发布后再录制', icon: 'none' })
+      } else return void showToast('请发布后再录制')
     }
     if (total.value >= MAX_TIME) return
     recorder.startRecording()
@@ -151,7 +151,7 @@ export function useRecorder(options: {
 
   /** An album video goes to publishing as it is. */
   function fromAlbum(file: File): void {
-    if (!file.type.startsWith('video/')) return void showToast({ title: '请选择视频文件', icon: 'none' })
+    if (!file.type.startsWith('video/')) return void showToast('请选择视频文件')
     toSubmit(URL.createObjectURL(file))
   }
 

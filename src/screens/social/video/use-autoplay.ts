@@ -16,7 +16,7 @@ export function useAutoplay(next: () => void) {
 
   function toggle(): void {
     on.value = !on.value
-    showToast({ title: on.value ? '开启自动播放' : '关闭自动播放', icon: 'none', duration: 3000 })
+    showToast(on.value ? '开启自动播放' : '关闭自动播放', 3000)
   }
 
   return { on, onTime, toggle }

@@ -120,7 +120,7 @@ export function useVideoPlayer({
     }
     if (!records.length) {
       state.empty = true
-      showToast({ title: state.goneText || '暂无视频', icon: 'none' })
+      showToast(state.goneText || '暂无视频')
       return
     }
     if (health()) state.noMore = true
@@ -221,7 +221,7 @@ export function useVideoPlayer({
     ).catch(() => undefined)
     if (!isOk(reply)) {
       flip(v, flag)
-      showToast({ title: messageOf(reply, '操作失败，请稍后重试'), icon: 'none' })
+      showToast(messageOf(reply, '操作失败，请稍后重试'))
       return false
     }
     if (health()) {
@@ -238,10 +238,9 @@ export function useVideoPlayer({
     const author = v.user_id || v.uid
     const reply = await getCreateUser({ follow_user_id: author }).catch(() => undefined)
     // No answer or a refusal leaves the button as it was and says so.
-    if (!isOk(reply))
-      return showToast({ title: failureText(reply, '关注失败，请稍后重试'), icon: 'none' })
+    if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
     const text = messageOf(reply)
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) showToast(text)
     const to: 0 | 1 = followFromAnswer ? (text === '取消成功' ? 0 : 1) : v.is_follow ? 0 : 1
     for (const e of list.value) if ((e.user_id || e.uid) === author) e.is_follow = to
     if (marks) setStored(FOLLOW_MARK_KEY, { uid: author, is: to })

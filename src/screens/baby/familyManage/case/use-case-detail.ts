@@ -12,7 +12,7 @@ import {
 import { uploadToOss } from '@/http'
 import { createLogger } from '@/kit/log'
 import { useBackLater } from '@/kit/page'
-import { back, push } from '@/kit/router'
+import { back, open } from '@/kit/router'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { media } from '@/platform/facilities/media'
@@ -75,7 +75,7 @@ export function useCaseDetail() {
     const reply = await getMedicalRecord({ id: String(id.value) }).catch(() => undefined)
     if (!isOk(reply, 'health') || !reply.data) {
       recordState.value = 'error'
-      showToast({ title: failureText(reply, '病历加载失败'), icon: 'none' })
+      showToast(failureText(reply, '病历加载失败'))
       return
     }
     form.value = formOf(reply.data)
@@ -101,10 +101,10 @@ export function useCaseDetail() {
 
   function addArchive(): void {
     if (archives.value.length >= MAX_FAMILY_ARCHIVES) {
-      showToast({ title: '抱歉，档案只能添加20个', icon: 'none' })
+      showToast('抱歉，档案只能添加20个')
       return
     }
-    void push('/baby/familyManage/detail')
+    void open('/baby/familyManage/detail')
   }
 
   const beforeBirth = (day: string): boolean => Boolean(birthDate.value) && day < birthDate.value
@@ -112,7 +112,7 @@ export function useCaseDetail() {
   /** The picked visit date; false keeps the picker open. */
   function takeVisitDate(day: string): boolean {
     if (archives.value.length && owner.value && beforeBirth(day)) {
-      showToast({ title: '记录日期不可小于出生日期', icon: 'none' })
+      showToast('记录日期不可小于出生日期')
       return false
     }
     form.value.visit_time = dayjs(day).format('YYYY-MM-DD')
@@ -154,8 +154,7 @@ export function useCaseDetail() {
       }
     }
     form.value.case = form.value.case.slice(0, MAX_PICTURES)
-    if (failed.length)
-      showToast({ title: `第${failed.join('、')}张图片上传失败`, icon: 'none', duration: 2000 })
+    if (failed.length) showToast(`第${failed.join('、')}张图片上传失败`, 2000)
   }
 
   async function pick(sourceType: SourceType[], count: number): Promise<void> {
@@ -207,16 +206,16 @@ export function useCaseDetail() {
   async function save(): Promise<void> {
     if (readonly.value || saving.value) return
     if (recordState.value === 'loading' || recordState.value === 'error') {
-      showToast({ title: '病历加载失败，请重新加载', icon: 'none' })
+      showToast('病历加载失败，请重新加载')
       return
     }
     const f = form.value
     if (f.file_id === '' || !f.case.length || !f.visit_time) {
-      showToast({ title: '请填写完整必填信息', icon: 'none' })
+      showToast('请填写完整必填信息')
       return
     }
     if (beforeBirth(f.visit_time)) {
-      showToast({ title: '记录日期不可小于出生日期', icon: 'none' })
+      showToast('记录日期不可小于出生日期')
       return
     }
     saving.value = true
@@ -227,13 +226,13 @@ export function useCaseDetail() {
         ? await editMedicalRecord({ ...body, id: id.value as number })
         : await addMedicalRecord(body)
       if (isOk(reply, 'health')) {
-        showToast({ title: editing ? '编辑成功' : '添加成功', icon: 'none' })
+        showToast(editing ? '编辑成功' : '添加成功')
         void back(1)
       } else {
-        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
+        showToast(failureText(reply, '保存失败，请重试'))
       }
     } catch {
-      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
+      showToast(failureText(undefined, '保存失败，请重试'))
     } finally {
       saving.value = false
     }
@@ -245,14 +244,14 @@ export function useCaseDetail() {
     try {
       const reply = await deleteMedicalRecord({ id: id.value })
       if (isOk(reply, 'health')) {
-        showToast({ title: '删除成功', icon: 'none' })
+        showToast('删除成功')
         confirmDelete.value = false
         leaving.start()
         return
       }
-      showToast({ title: failureText(reply, '删除失败，请重试'), icon: 'none' })
+      showToast(failureText(reply, '删除失败，请重试'))
     } catch {
-      showToast({ title: failureText(undefined, '删除失败，请重试'), icon: 'none' })
+      showToast(failureText(undefined, '删除失败，请重试'))
     } finally {
       deleting.value = false
     }

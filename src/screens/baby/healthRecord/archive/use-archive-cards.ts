@@ -7,7 +7,7 @@ import { getFamilyArchiveInfoV2 } from '@/api/health/record'
 import { useUserStore } from '@/stores/user'
 import { onEach, type Off } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { currentArchiveId } from '@/flows/current-archive'
 import { FILE_ID_KEY, FILE_USER_DATA_KEY, setStored } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -88,10 +88,10 @@ export function useArchiveCards() {
     try {
       const reply = await editFamilyArchive(toEditBody(current))
       if (isOk(reply, 'health')) return true
-      showToast({ title: failureText(reply), icon: 'none' })
+      showToast(failureText(reply))
       return false
     } catch {
-      showToast({ title: failureText(undefined), icon: 'none' })
+      showToast(failureText(undefined))
       return false
     } finally {
       saving = false
@@ -143,7 +143,7 @@ export function useArchiveCards() {
     void load()
   }
 
-  const onAddArchive = () => void push('/baby/familyManage/detail')
+  const onAddArchive = () => void open('/baby/familyManage/detail')
 
   const listeners = {
     updateFamilyInfo: (payload: unknown) =>

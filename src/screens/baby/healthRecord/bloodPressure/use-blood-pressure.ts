@@ -4,7 +4,7 @@ import type { BloodPressureAverage, BloodPressureLevelCount } from '@/api/health
 import type { HChartOption } from '@/components/h-chart'
 import type { ConsultType } from '@/types/consult'
 import { localToday } from '@/components/h-health-calendar-week'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
@@ -114,7 +114,7 @@ export function useBloodPressure(askLogin: () => void) {
     if (gate())
       void open('/baby/healthRecord/bloodPressure/add', { userId: fileId.value, birthday: birthday() })
   }
-  const onGuide = () => void push('/baby/healthRecord/bloodPressure/science')
+  const onGuide = () => void open('/baby/healthRecord/bloodPressure/science')
 
   return {
     readOnly,

@@ -52,7 +52,7 @@ export function useBpEntry() {
 
   async function onSave(): Promise<void> {
     if (!day.value || !time.value || values.high === '' || values.low === '')
-      return void showToast({ title: '请填写完整信息', icon: 'none' })
+      return void showToast('请填写完整信息')
     const { id, userId, birthday } = query.value
     const form = {
       file_id: userId,
@@ -66,10 +66,7 @@ export function useBpEntry() {
         const reply = await (id ? editBloodPressure({ ...form, id }) : addBloodPressure(form)).catch(
           () => undefined,
         )
-        showToast({
-          title: replyText(reply, '保存失败，请重试'),
-          icon: 'none',
-        })
+        showToast(replyText(reply, '保存失败，请重试'))
         if (isOk(reply, 'health'))
           void wait(SAVED_LEAVE_MS).then(() => {
             if (id) void back()

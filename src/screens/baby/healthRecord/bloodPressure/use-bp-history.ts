@@ -90,12 +90,22 @@ export function useBpHistory() {
         () => undefined,
       )
       if (isOk(reply, 'health')) group.list = group.list.filter((r) => r.id !== record.id)
-      showToast({
-        title: replyText(reply, '删除失败，请重试'),
-        icon: 'none',
-      })
+      showToast(replyText(reply, '删除失败，请重试'))
     })
   }
 
-  return { readOnly, groups, loading, failed, state, load, show, onReachBottom, onToggle, onOpen, onEdit, onDelete }
+  return {
+    readOnly,
+    groups,
+    loading,
+    failed,
+    state,
+    load,
+    show,
+    onReachBottom,
+    onToggle,
+    onOpen,
+    onEdit,
+    onDelete,
+  }
 }

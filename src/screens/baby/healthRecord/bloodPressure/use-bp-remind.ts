@@ -66,8 +66,8 @@ export function useBpRemind() {
 
   async function onSave(): Promise<void> {
     if (readState.value !== 'done') return
-    if (!days.value.length) return void showToast({ title: '请选择重复日期', icon: 'none' })
-    if (times.value.some((t) => !t)) return void showToast({ title: '请选择提醒时间', icon: 'none' })
+    if (!days.value.length) return void showToast('请选择重复日期')
+    if (times.value.some((t) => !t)) return void showToast('请选择提醒时间')
     await lock.run(
       async () => {
         const reply = await setBloodPressureReminder({
@@ -76,10 +76,7 @@ export function useBpRemind() {
           time_of_day: times.value,
           status: on.value ? 1 : 0,
         }).catch(() => undefined)
-        showToast({
-          title: replyText(reply, '保存失败，请重试'),
-          icon: 'none',
-        })
+        showToast(replyText(reply, '保存失败，请重试'))
         if (isOk(reply, 'health')) leaving.start()
         return reply
       },

@@ -227,7 +227,7 @@ export function useClassicHome() {
     if (!record.value) return
     record.value[key] = Number(value)
     if (await save()) await loadBody()
-    else showToast({ title: '保存失败，请重试', icon: 'none' })
+    else showToast('保存失败，请重试')
   }
 
   async function choose(): Promise<void> {

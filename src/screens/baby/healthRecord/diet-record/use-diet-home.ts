@@ -91,7 +91,7 @@ export function useDietHome(askLogin: () => void) {
     const reply = await getDietRecordDetail({ record_id: record.id, unit_id: record.unit_id }).catch(
       () => undefined,
     )
-    if (!isDone(reply)) return showToast({ title: replyText(reply, '记录读取失败'), icon: 'none' })
+    if (!isDone(reply)) return showToast(replyText(reply, '记录读取失败'))
     const detail = { ...reply.data, unit_list: reply.data.unit_list.map((u) => ({ ...u, name: u.unit })) }
     editing.value = { record, detail }
     keyboard.value = true
@@ -100,7 +100,7 @@ export function useDietHome(askLogin: () => void) {
   async function onAmount(entry: AmountEntry): Promise<void> {
     const current = editing.value
     if (!current) return
-    if (!Number(entry.num)) return showToast({ title: '请输入数量', icon: 'none' })
+    if (!Number(entry.num)) return showToast('请输入数量')
     if (saving.busy.value) return
     const reply = await saving.run(() =>
       updateDietRecord({
@@ -109,7 +109,7 @@ export function useDietHome(askLogin: () => void) {
         unit_id: entry.unit_id,
       }).catch(() => undefined),
     )
-    showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '保存失败，请重试'))
     if (isOk(reply, 'health')) {
       keyboard.value = false
       editing.value = undefined

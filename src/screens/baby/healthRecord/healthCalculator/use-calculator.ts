@@ -70,11 +70,11 @@ export function useCalculator(kind: HealthCalculatorKind) {
       const reply = await executeHealthToolCalculation({ ...form })
       if (isOk(reply, 'health') && reply.data) result.value = { shown: true, text: reply.data.range }
       else {
-        showToast({ title: replyText(reply, '计算失败，请重试'), icon: 'none' })
+        showToast(replyText(reply, '计算失败，请重试'))
         result.value.shown = false
       }
     } catch {
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast('网络异常，请稍后重试')
       result.value.shown = false
     } finally {
       computing = false
@@ -96,7 +96,7 @@ export function useCalculator(kind: HealthCalculatorKind) {
   function onKeyboard(text: string): void {
     const { field } = keyboard.value
     const refusal = checkEntry(field, text, form)
-    if (refusal) return void showToast({ title: refusal, icon: 'none' })
+    if (refusal) return void showToast(refusal)
     form[field] = text
     closeKeyboard()
   }

@@ -32,7 +32,7 @@ export function useToolSearch(options: { askLogin: () => void }) {
     })
     const text = keyword.value.trim()
     if (!text) {
-      showToast({ title: '请输入您要搜索的工具', icon: 'none' })
+      showToast('请输入您要搜索的工具')
       return
     }
     const ticket = ++asked
@@ -40,7 +40,7 @@ export function useToolSearch(options: { askLogin: () => void }) {
     const found = listOf<HealthTool>(await searchHealthTools(text).catch(() => undefined))
     if (ticket !== asked) return
     if (found) results.value = found
-    else if (results.value.length > 0) showToast({ title: '搜索失败，请稍后重试', icon: 'none' })
+    else if (results.value.length > 0) showToast('搜索失败，请稍后重试')
     // A failed search keeps earlier results; with none it says it failed, never "暂无搜索结果".
     if (results.value.length > 0) state.value = 'done'
     else state.value = found ? 'empty' : 'error'

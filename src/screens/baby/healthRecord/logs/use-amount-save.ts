@@ -23,19 +23,19 @@ export function useAmountSave() {
   const lock = createSubmitLock(0)
   async function save(num: number, { call, fallback, okText, check, track }: AmountSave): Promise<boolean> {
     if (!num) {
-      showToast({ title: '请输入数量', icon: 'none' })
+      showToast('请输入数量')
       return false
     }
     if (lock.busy.value) return false
     const refused = await check?.()
     if (refused) {
-      showToast({ title: refused, icon: 'none' })
+      showToast(refused)
       return false
     }
     track?.()
     const reply = await lock.run(() => call().catch(() => undefined))
     const written = isOk(reply)
-    showToast({ title: written && okText ? okText : replyText(reply, fallback), icon: 'none' })
+    showToast(written && okText ? okText : replyText(reply, fallback))
     return written
   }
   return { busy: lock.busy, save }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import type { MonthDayStatus } from '@/api/health/diet.types'
 import { onLoad, onShow } from '@/kit/page'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { createLatest } from '@/utils/latest'
 import { createLoginGate } from '@/flows/login-gate'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
@@ -93,7 +93,7 @@ export function useLogHome(options: LogHomeOptions) {
 
   // Opening a reminder page writes nothing: it shows its default until it is saved.
   function openReminder(): void {
-    if (gate()) void push(options.routes.reminder)
+    if (gate()) void open(options.routes.reminder)
   }
   function openAll(): void {
     if (!gate()) return

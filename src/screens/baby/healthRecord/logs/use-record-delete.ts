@@ -17,7 +17,7 @@ export function useRecordDelete() {
     const asked = await showModal({ ...ask, confirmText: '删除', confirmColor: '#00BEC4' })
     if (!asked.confirm || lock.busy.value) return false
     const reply = await lock.run(() => call().catch(() => undefined))
-    showToast({ title: replyText(reply, '删除失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, '删除失败，请重试'))
     return isOk(reply)
   }
   return { busy: lock.busy, remove }

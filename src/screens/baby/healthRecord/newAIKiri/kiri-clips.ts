@@ -92,7 +92,7 @@ export function useClipQueue(options: ClipQueueOptions) {
       if (audio !== ctx) return
       logger.warn('clip failed', error)
       drop()
-      showToast({ title: '音频播放失败，请稍后重试', icon: 'none' })
+      showToast('音频播放失败，请稍后重试')
       clips.shift()
       void playNext()
     })

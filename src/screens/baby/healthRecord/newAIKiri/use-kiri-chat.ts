@@ -165,11 +165,11 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   function send(text: string): void {
     const query = withoutSpaces(text)
     if (!query) {
-      showToast({ title: '请输入您要咨询的问题', icon: 'none' })
+      showToast('请输入您要咨询的问题')
       return
     }
     if (streaming.value || typing.value || clips.playing.value) {
-      showToast({ title: '当前正在输出，请稍后再试', icon: 'none' })
+      showToast('当前正在输出，请稍后再试')
       return
     }
     if (inFlight.value) return
@@ -334,7 +334,7 @@ export function useKiriChat(hooks: { toEnd: () => void; active: Ref<boolean> }) 
   async function onHeard(text: unknown): Promise<void> {
     const said = str(text)
     if (!said) {
-      showToast({ title: UNHEARD, icon: 'none', duration: 5000 })
+      showToast(UNHEARD, 5000)
       return
     }
     const reply = await speechApi()

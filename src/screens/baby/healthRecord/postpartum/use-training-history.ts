@@ -51,8 +51,8 @@ export function useTrainingHistory(archiveId: () => string) {
     if (!target) return
     await lock.run(async () => {
       const reply = await deleteTrainingRecord({ file_id: archiveId(), id: target.workout.id })
-      if (!reply) return showToast({ title: '删除失败，请重试', icon: 'none' })
-      showToast({ title: messageOf(reply), icon: 'none' })
+      if (!reply) return showToast('删除失败，请重试')
+      showToast(messageOf(reply))
       if (!isOk(reply)) return
       groups.value = groups.value
         .map((g) =>

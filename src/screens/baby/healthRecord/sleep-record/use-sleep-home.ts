@@ -106,9 +106,9 @@ export function useSleepHome(askLogin: () => void) {
         record_id: fileId.value,
       }).catch(() => undefined)
       if (isOk(reply, 'health')) {
-        showToast({ title: '提交成功', icon: 'none' })
+        showToast('提交成功')
         void loadChart()
-      } else showToast({ title: replyText(reply, '提交失败，请重试'), icon: 'none' })
+      } else showToast(replyText(reply, '提交失败，请重试'))
     })
   }
 

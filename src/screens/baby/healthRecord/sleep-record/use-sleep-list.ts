@@ -17,7 +17,10 @@ export const CHART_PATH = '/baby/healthRecord/sleep-record/bigEchart'
 export const clockOf = (text: string): string => String(text ?? '').slice(11, 16)
 
 /** The picker's times as sent: "YYYY-MM-DD HH:mm:ss"; undefined unless the wake time is after the bedtime. */
-export function editedSpan(times: { start: string; end: string }): { start: string; end: string } | undefined {
+export function editedSpan(times: {
+  start: string
+  end: string
+}): { start: string; end: string } | undefined {
   const full = (t: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(t) ? `${t}:00` : t)
   const start = full(times.start)
   const end = full(times.end)
@@ -85,7 +88,7 @@ export function useSleepList() {
     if (!record) return
     // The picker's full date-times: a night moved across midnight keeps its real days.
     const chosen = editedSpan(times)
-    if (!chosen) return void showToast({ title: '起床时间应大于睡眠时间', icon: 'none' })
+    if (!chosen) return void showToast('起床时间应大于睡眠时间')
     editing.value = undefined
     await lock.run(async () => {
       const reply = await saveSleepRecord({
@@ -97,7 +100,7 @@ export function useSleepList() {
         record_id: record.id,
       }).catch(() => undefined)
       await reload()
-      showToast({ title: replyText(reply, isOk(reply, 'health') ? '修改成功' : '修改失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, isOk(reply, 'health') ? '修改成功' : '修改失败，请重试'))
     })
   }
 
@@ -107,7 +110,7 @@ export function useSleepList() {
     if (!record) return
     await lock.run(async () => {
       const reply = await deleteSleepHistoryRecord({ record_id: record.id }).catch(() => undefined)
-      showToast({ title: replyText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'))
       if (!isOk(reply, 'health')) return
       swipe.close()
       list.items.value = list.items.value
@@ -117,5 +120,18 @@ export function useSleepList() {
     })
   }
 
-  return { fileId, readOnly, editing, asked, swipe, list, load, reload, edit, onTimes, confirmDelete, openChart }
+  return {
+    fileId,
+    readOnly,
+    editing,
+    asked,
+    swipe,
+    list,
+    load,
+    reload,
+    edit,
+    onTimes,
+    confirmDelete,
+    openChart,
+  }
 }

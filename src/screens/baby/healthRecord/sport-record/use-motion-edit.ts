@@ -84,7 +84,7 @@ export function useMotionEdit(options: {
   async function start(recordId: number): Promise<void> {
     if (options.readOnly()) return
     const reply = await getMotionRecordDetail({ record_id: recordId }).catch(() => undefined)
-    if (!isDone(reply)) return showToast({ title: replyText(reply, '记录读取失败'), icon: 'none' })
+    if (!isDone(reply)) return showToast(replyText(reply, '记录读取失败'))
     const intensities = await readIntensities()
     if (!intensities.length) return
     const index = intensityIndexOf(reply.data.intensity, intensities)

@@ -65,7 +65,7 @@ export function useSportRemind() {
   /** Writes the changed reminder; a refusal keeps what was there and says why. */
   async function save(next: MotionReminder, switchOn?: boolean): Promise<boolean> {
     if (!next.week_day.length) {
-      showToast({ title: '请至少选择一天', icon: 'none' })
+      showToast('请至少选择一天')
       return false
     }
     if (busy.value) return false
@@ -79,7 +79,7 @@ export function useSportRemind() {
     }).catch(() => undefined)
     busy.value = false
     if (!isOk(reply, 'health')) {
-      showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '保存失败，请重试'))
       return false
     }
     reminder.value = { ...next, week_type: next.week_day.length === 7 ? 1 : 2 }
@@ -110,7 +110,7 @@ export function useSportRemind() {
       const reply = await switchMotionReminder({ switch: value ? 1 : 0 }).catch(() => undefined)
       busy.value = false
       ok = isOk(reply, 'health')
-      if (!ok) showToast({ title: replyText(reply, '操作失败，请重试'), icon: 'none' })
+      if (!ok) showToast(replyText(reply, '操作失败，请重试'))
     }
     // A refused switch goes back to where it was.
     if (!ok) on.value = !value

@@ -59,7 +59,7 @@ export function useStepHome() {
 
   function changeWeek(mode: 'now' | 'previous' | 'next'): void {
     const next = mode === 'now' ? weekOf(new Date()) : stepWeek(week.value, mode)
-    if (!next) return void showToast({ title: '不可查看未来周', icon: 'none' })
+    if (!next) return void showToast('不可查看未来周')
     week.value = next
     void loadWeek()
   }

@@ -150,14 +150,13 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
     try {
       const reply = await operateOvulationNotice({ file_id: fileId.value })
       if (!isOk(reply, 'health')) notice.value = !value
-      const text =
-        isOk(reply, 'health')
-          ? messageOf(reply, '操作成功')
-          : failureText(reply, '操作失败，请稍后重试')
-      showToast({ title: text, icon: 'none' })
+      const text = isOk(reply, 'health')
+        ? messageOf(reply, '操作成功')
+        : failureText(reply, '操作失败，请稍后重试')
+      showToast(text)
     } catch {
       notice.value = !value
-      showToast({ title: failureText(undefined, '操作失败，请稍后重试'), icon: 'none' })
+      showToast(failureText(undefined, '操作失败，请稍后重试'))
     } finally {
       noticeBusy.value = false
     }
@@ -166,7 +165,7 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
   /** The keyboard's text: a temperature outside 35 to 42 keeps the keyboard open. */
   function takeTemperature(text: string): boolean {
     if (!isValidTemperature(text)) {
-      showToast({ title: '请输入正确的体温', icon: 'none' })
+      showToast('请输入正确的体温')
       return false
     }
     temperature.value = text
@@ -175,8 +174,8 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
 
   async function onSubmit(): Promise<void> {
     if (!canWrite.value || saving.value || !gate()) return
-    if (!measureDate.value) return showToast({ title: '请选择测量时间', icon: 'none' })
-    if (!temperature.value) return showToast({ title: '请输入基础体温', icon: 'none' })
+    if (!measureDate.value) return showToast('请选择测量时间')
+    if (!temperature.value) return showToast('请输入基础体温')
     trackVisit('vsrojn027', PATH, 'process')
     saving.value = true
     try {
@@ -186,13 +185,13 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
         file_id: fileId.value,
       })
       if (isOk(reply)) {
-        showToast({ title: '保存成功', icon: 'none' })
+        showToast('保存成功')
         void chart.readChart(fileId.value)
       } else {
-        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
+        showToast(failureText(reply, '保存失败，请重试'))
       }
     } catch {
-      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
+      showToast(failureText(undefined, '保存失败，请重试'))
     } finally {
       saving.value = false
     }

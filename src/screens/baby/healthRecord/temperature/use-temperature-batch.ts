@@ -82,7 +82,7 @@ export function useTemperatureBatch() {
 
   function onKeyboard(text: string): void {
     if (!isValidTemperature(text)) {
-      showToast({ title: '请输入正确的体温', icon: 'none' })
+      showToast('请输入正确的体温')
       return
     }
     entered.value = text
@@ -102,7 +102,7 @@ export function useTemperatureBatch() {
         file_id: fileId.value,
       })
       if (!isOk(reply)) {
-        showToast({ title: failureText(reply, '保存失败，请重试'), icon: 'none' })
+        showToast(failureText(reply, '保存失败，请重试'))
         return
       }
       if (!lastRow.value) {
@@ -114,9 +114,9 @@ export function useTemperatureBatch() {
         keyboard.value = false
       }
       await loadMonth()
-      showToast({ title: '保存成功', icon: 'none' })
+      showToast('保存成功')
     } catch {
-      showToast({ title: failureText(undefined, '保存失败，请重试'), icon: 'none' })
+      showToast(failureText(undefined, '保存失败，请重试'))
     } finally {
       saving.value = false
     }
@@ -124,7 +124,7 @@ export function useTemperatureBatch() {
 
   /** "完成" and "保存": save and close. */
   function onSaveAndClose(): void {
-    if (!entered.value) return showToast({ title: '请输入基础体温', icon: 'none' })
+    if (!entered.value) return showToast('请输入基础体温')
     if (saving.value) return
     lastRow.value = true
     void save()
@@ -132,7 +132,7 @@ export function useTemperatureBatch() {
 
   /** "保存，下一天". */
   function onSaveNext(): void {
-    if (!entered.value) return showToast({ title: '请输入基础体温', icon: 'none' })
+    if (!entered.value) return showToast('请输入基础体温')
     if (isLast(index.value)) lastRow.value = true
     void save()
   }
@@ -144,14 +144,14 @@ export function useTemperatureBatch() {
     try {
       const reply = await resetTemperature({ id: target.id, file_id: fileId.value })
       if (!isOk(reply)) {
-        showToast({ title: failureText(reply, '重置失败，请重试'), icon: 'none' })
+        showToast(failureText(reply, '重置失败，请重试'))
         return
       }
       closePopup()
       entered.value = ''
       rows.value[index.value] = { ...target, num: '', id: '', source_desc: '' }
     } catch {
-      showToast({ title: failureText(undefined, '重置失败，请重试'), icon: 'none' })
+      showToast(failureText(undefined, '重置失败，请重试'))
     } finally {
       saving.value = false
     }

@@ -48,7 +48,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   async function readTest(): Promise<void> {
     const reply = await getOvulationTest({ id: testId.value, file_id: fileId.value }).catch(() => undefined)
     if (!isOk(reply) || !reply?.data) {
-      showToast({ title: failureText(reply, '记录读取失败'), icon: 'none' })
+      showToast(failureText(reply, '记录读取失败'))
       return
     }
     testTime.value = reply.data.test_time
@@ -95,8 +95,8 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
 
   async function save(): Promise<void> {
     if (!qualified.value || !gate() || saving.value) return
-    if (!testTime.value) return showToast({ title: '请选择测试时间', icon: 'none' })
-    if (!testResult.value) return showToast({ title: '请选择测试结果', icon: 'none' })
+    if (!testTime.value) return showToast('请选择测试时间')
+    if (!testResult.value) return showToast('请选择测试结果')
     trackClick('vsrojn115', ENTRY_PATH)
     saving.value = true
     const body = {
@@ -109,10 +109,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
       editing.value ? editOvulationTest({ ...body, id: testId.value }) : addOvulationTest(body)
     ).catch(() => undefined)
     const ok = isOk(reply)
-    showToast({
-      title: ok ? messageOf(reply, '保存成功') : failureText(reply, '保存失败，请重试'),
-      icon: 'none',
-    })
+    showToast(ok ? messageOf(reply, '保存成功') : failureText(reply, '保存失败，请重试'))
     if (!ok) {
       saving.value = false
       return

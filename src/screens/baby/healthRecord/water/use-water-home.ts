@@ -4,7 +4,7 @@ import type { WaterDaySummary, WaterLogEntry } from '@/api/health/water.types'
 import type { HChartOption } from '@/components/h-chart'
 import type { CalendarMark } from '@/components/h-health-calendar-week'
 import type { WaterKeypadValue } from '@/components/h-num-keyboard-water'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { shiftDayText, todayText } from '@/utils/health/day'
@@ -127,14 +127,14 @@ export function useWaterHome(askLogin: () => void) {
   async function onSave({ num, time }: WaterKeypadValue): Promise<void> {
     const { mode } = keypad.value
     const refusal = checkWaterAmount(mode, num)
-    if (refusal) return void showToast({ title: refusal, icon: 'none' })
+    if (refusal) return void showToast(refusal)
     await lock.run(async () => {
       const reply = await (
         mode === 'drink'
           ? addDrinkWater({ file_id: fileId.value, water_volume: num, date: time, dateTime: day.value })
           : setWaterTarget({ file_id: fileId.value, target: num })
       ).catch(() => undefined)
-      if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      if (!reply) return showToast('网络异常，请稍后重试')
       if (isOk(reply, 'health')) {
         keypad.value = { ...keypad.value, show: false, num: '' }
         void loadDay()
@@ -144,11 +144,11 @@ export function useWaterHome(askLogin: () => void) {
             showCancel: false,
             confirmText: '我知道了',
           })
-        else showToast({ title: replyText(reply, '设置成功'), icon: 'none' })
+        else showToast(replyText(reply, '设置成功'))
         return
       }
       // Refused: the keypad stays with the amount, and the server says why.
-      showToast({ title: replyText(reply, '保存失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '保存失败，请重试'))
     })
   }
 
@@ -171,7 +171,7 @@ export function useWaterHome(askLogin: () => void) {
         isshow: isshow(),
       })
   }
-  const onNewArchive = () => void push('/baby/familyManage/detail')
+  const onNewArchive = () => void open('/baby/familyManage/detail')
 
   return {
     readOnly,

@@ -65,7 +65,7 @@ export function useWaterRecommend() {
   /** The age keyboard's text; false keeps the keyboard open. */
   function takeAge(text: string): boolean {
     if (!text || Number(text) === 0) {
-      showToast({ title: '请输入正确的年龄', icon: 'none' })
+      showToast('请输入正确的年龄')
       return false
     }
     form.value.age = text
@@ -73,7 +73,7 @@ export function useWaterRecommend() {
   }
   function takeHeight(value: number | string): boolean {
     if (Number(value) < 25) {
-      showToast({ title: '请选择正确的身高', icon: 'none' })
+      showToast('请选择正确的身高')
       return false
     }
     form.value.height = Number(value)
@@ -83,7 +83,7 @@ export function useWaterRecommend() {
   async function onRecommend(): Promise<void> {
     const { age, sex, height, weight, scene } = form.value
     if (!age || Number(age) === 0 || !sex || !height || !weight || scene === '')
-      return void showToast({ title: '请完善个人信息后再获取推荐', icon: 'none' })
+      return void showToast('请完善个人信息后再获取推荐')
     if (running) return
     running = true
     showLoading({ title: '计算中' })
@@ -105,11 +105,11 @@ export function useWaterRecommend() {
         hideLoading()
       } else {
         hideLoading()
-        showToast({ title: replyText(reply, '获取失败，请重试'), icon: 'none' })
+        showToast(replyText(reply, '获取失败，请重试'))
       }
     } catch {
       hideLoading()
-      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      showToast('网络异常，请稍后重试')
     } finally {
       running = false
     }
@@ -117,13 +117,12 @@ export function useWaterRecommend() {
 
   async function onStart(): Promise<void> {
     const n = Number(amount.value)
-    if (!(n >= 500 && n <= 5000))
-      return void showToast({ title: '请输入有效饮水量（500 - 5000 毫升）', icon: 'none' })
+    if (!(n >= 500 && n <= 5000)) return void showToast('请输入有效饮水量（500 - 5000 毫升）')
     const reply = await setWaterTarget({ file_id: fileId.value, target: amount.value }).catch(() => undefined)
     if (isOk(reply, 'health')) {
       popup.value = false
-      showToast({ title: replyText(reply, '设置成功'), icon: 'none' })
-    } else showToast({ title: replyText(reply, '设置失败，请重试'), icon: 'none' })
+      showToast(replyText(reply, '设置成功'))
+    } else showToast(replyText(reply, '设置失败，请重试'))
   }
 
   return {

@@ -58,13 +58,13 @@ export function useWaterRemind() {
 
   async function save(change: Partial<WaterReminder>, open = on.value): Promise<boolean> {
     if (readState.value !== 'done') {
-      showToast({ title: '提醒设置未读取成功，请稍后重试', icon: 'none' })
+      showToast('提醒设置未读取成功，请稍后重试')
       return false
     }
     const next = { ...record.value, ...change, is_open: (open ? 1 : 0) as 0 | 1 }
     record.value = next
     const reply = await saveWaterReminder(next).catch(() => undefined)
-    showToast({ title: replyText(reply, isOk(reply, 'health') ? '设置成功' : '设置失败，请重试'), icon: 'none' })
+    showToast(replyText(reply, isOk(reply, 'health') ? '设置成功' : '设置失败，请重试'))
     if (isOk(reply, 'health')) {
       saved.value = next
       return true

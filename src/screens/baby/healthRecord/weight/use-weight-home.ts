@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getWeightAnalysis, getWeightChart, getWeightSummary } from '@/api/health/weight'
 import type { WeightAnalysis, WeightChartPeriod, WeightSummary } from '@/api/health/weight.types'
 import type { HChartOption } from '@/components/h-chart'
-import { push, open } from '@/kit/router'
+import { open } from '@/kit/router'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLoginGate } from '@/flows/login-gate'
 import { todayText } from '@/utils/health/day'
@@ -149,7 +149,7 @@ export function useWeightHome(askLogin: () => void) {
         birthday: archive.birthDate.value,
       })
   }
-  const openGuide = () => void push('/baby/healthRecord/weight/guide')
+  const openGuide = () => void open('/baby/healthRecord/weight/guide')
 
   return {
     archive,

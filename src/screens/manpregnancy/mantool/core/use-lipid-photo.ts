@@ -44,8 +44,8 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     busy.value = false
     // The stand-in adds a notice of its own to the four values.
     const data = reply?.data as LipidRecognition | null | undefined
-    if (!isOk(reply, 'health') || !data) return showToast({ title: '识别失败，请手动输入', icon: 'none' })
-    if (Array.isArray(data)) return showToast({ title: '图片识别失败', icon: 'none' })
+    if (!isOk(reply, 'health') || !data) return showToast('识别失败，请手动输入')
+    if (Array.isArray(data)) return showToast('图片识别失败')
     reading.value = Object.fromEntries(LIPID_KEYS.map((k) => [k, String(data[k] ?? '')])) as LipidReading
     notice.value = data.notice ?? ''
   }
@@ -57,7 +57,7 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     for (const k of LIPID_KEYS) form[k] = values[k]
     recognised.value = true
     reading.value = undefined
-    if (lipidsFlagged(values)) showToast({ title: '数据异常', icon: 'none' })
+    if (lipidsFlagged(values)) showToast('数据异常')
   }
 
   const dismiss = () => void (reading.value = undefined)

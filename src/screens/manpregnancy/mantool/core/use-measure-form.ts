@@ -107,7 +107,7 @@ export function useMeasureForm(profile: MeasureProfile) {
     if (field.key !== 'gender') {
       const wrong = boundsRefusal(field.key as MeasureField, text)
       if (wrong) {
-        showToast({ title: wrong, icon: 'none' })
+        showToast(wrong)
         return false
       }
     }
@@ -138,15 +138,12 @@ export function useMeasureForm(profile: MeasureProfile) {
   async function onSave(): Promise<void> {
     if (viewOnly.value || saveLock.busy.value) return
     const wrong = refusal()
-    if (wrong) return showToast({ title: wrong, icon: 'none' })
+    if (wrong) return showToast(wrong)
     await saveLock.run(
       async () => {
         const reply = await (id.value ? profile.edit : profile.add)(bodyOf()).catch(() => undefined)
         const good = isOk(reply, 'health')
-        showToast({
-          title: good && profile.savedText ? profile.savedText : replyText(reply, '保存失败，请稍后重试'),
-          icon: 'none',
-        })
+        showToast(good && profile.savedText ? profile.savedText : replyText(reply, '保存失败，请稍后重试'))
         if (!good) return reply
         leave(() => {
           if (profile.afterSave === 'back') return void back()
@@ -174,9 +171,8 @@ export function useMeasureForm(profile: MeasureProfile) {
       const body: Record<string, unknown> = { id: id.value }
       if (profile.delWithArchive) body.file_id = userId.value
       const reply = await profile.del(body).catch(() => undefined)
-      if (!isOk(reply, 'health'))
-        return showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
-      showToast({ title: '删除成功', icon: 'none' })
+      if (!isOk(reply, 'health')) return showToast(replyText(reply, '删除失败，请稍后重试'))
+      showToast('删除成功')
       leave(() => void back())
     }, LEAVE_MS)
   }

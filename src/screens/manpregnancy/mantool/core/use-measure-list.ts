@@ -87,7 +87,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     const body: Record<string, unknown> = { id: entry.id }
     if (profile.delWithArchive) body.file_id = fileId.value
     const reply = await profile.del(body).catch(() => undefined)
-    showToast({ title: replyText(reply, '删除失败，请稍后重试'), icon: 'none' })
+    showToast(replyText(reply, '删除失败，请稍后重试'))
     if (!isOk(reply, 'health')) return
     list.items.value = list.items.value.filter((e) => e.id !== entry.id)
     total.value = Math.max(0, total.value - 1)
@@ -105,7 +105,8 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
 
   function onOpen(entry: MeasureEntry): void {
     const q = { userId: fileId.value, id: entry.id }
-    if (profile.kind === 'uric') return void open(routeOf(profile, 'result'), { ...q, gender: archive.value?.gender || 0 })
+    if (profile.kind === 'uric')
+      return void open(routeOf(profile, 'result'), { ...q, gender: archive.value?.gender || 0 })
     void open(routeOf(profile, 'add-and-edit'), {
       ...q,
       isshow: viewOnly.value ? 1 : undefined,

@@ -8,7 +8,6 @@ import { cancelMallOrder } from '@/api/order-centre'
 import { getPaymentMethods } from '@/api/payment'
 import { getPointsOrderDetail } from '@/api/points-mall'
 import { emit } from '@/kit/bus'
-import { createLogger } from '@/kit/log'
 import { useInterval } from '@/kit/page'
 import { back } from '@/kit/router'
 import { ADD_INFO_KEY, getStored, removeStored } from '@/kit/storage'
@@ -22,7 +21,6 @@ import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { consigneeOf, defaultAddress } from '@/utils/points-mall'
 import { isOk, messageOf } from '@/api/envelope'
 
-const logger = createLogger('beans/detail')
 /** The order ids the detail call takes (it refuses any other before sending). */
 const ORDER_ID = /^\d{1,12}$/
 
@@ -66,7 +64,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
     failure.value = ''
     state.value = 'loading'
     const answer = await getPointsOrderDetail(options.catalogue(), id.value).catch(() => undefined)
-    if (answer?.status === 200 && answer.data && typeof answer.data === 'object') {
+    if (isOk(answer, 'shop') && answer.data && typeof answer.data === 'object') {
       order.value = answer.data
       tick()
       state.value = 'done'
@@ -82,13 +80,13 @@ export function usePointsDetail(options: PointsDetailOptions) {
   async function settleAddress(): Promise<void> {
     if (chosenAddress.value) {
       const a = await getAddressDetail(chosenAddress.value).catch(() => undefined)
-      if (a?.status !== 200 || !a.data) return
+      if (!isOk(a, 'shop') || !a.data) return
       payAddress.value = a.data
       if (order.value) order.value = { ...order.value, ...consigneeOf(a.data) }
       return
     }
     const list = await getAddressList({ page: 1, limit: 50 }).catch(() => undefined)
-    if (list?.status !== 200 || !Array.isArray(list.data?.list)) return
+    if (!isOk(list, 'shop') || !Array.isArray(list.data?.list)) return
     payAddress.value = defaultAddress(list.data.list)
     void chooser.value?.getAddressList()
   }
@@ -111,16 +109,15 @@ export function usePointsDetail(options: PointsDetailOptions) {
 
   /** The order has changed: back to the list, which then reloads. */
   async function finish(text: string): Promise<void> {
-    showToast({ title: text, icon: 'none' })
-    await back(1).catch((error: unknown) => logger.error('going back failed', error))
+    showToast(text)
+    await back(1)
     emit('refreshBeansList', 'refresh')
   }
 
   async function onPayChosen(): Promise<void> {
     const o = order.value
     if (!o) return
-    if (!payAppInstalled(chosen.value))
-      return void showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+    if (!payAppInstalled(chosen.value)) return void showToast('系统无法获取支付方式，请选择其它方式支付。')
     const result = await payPointsCheckout({
       catalogue: options.catalogue(),
       groupOrderId: o.group_order_id,
@@ -133,7 +130,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
     if (result === 'busy') return
     payPopup.value?.closePop()
     if (result === 'paid') {
-      await back(1).catch(() => undefined)
+      await back(1)
       emit('refreshBeansList', 'refresh')
     }
   }
@@ -142,8 +139,7 @@ export function usePointsDetail(options: PointsDetailOptions) {
     const o = order.value
     if (!o) return
     const answer = await cancelMallOrder(options.catalogue(), o.group_order_id).catch(() => undefined)
-    if (answer?.status !== 200)
-      return void showToast({ title: messageOf(answer, '删除失败，请稍后重试'), icon: 'none' })
+    if (!isOk(answer, 'shop')) return void showToast(messageOf(answer, '删除失败，请稍后重试'))
     confirming.value = ''
     await finish('删除成功')
   }
@@ -158,8 +154,8 @@ export function usePointsDetail(options: PointsDetailOptions) {
   const copy = (text: string) =>
     void device
       .setClipboardData({ data: text })
-      .then(() => showToast({ title: '复制成功', icon: 'none' }))
-      .catch(() => showToast({ title: '复制失败', icon: 'none' }))
+      .then(() => showToast('复制成功'))
+      .catch(() => showToast('复制失败'))
 
   function tick(): void {
     const o = order.value

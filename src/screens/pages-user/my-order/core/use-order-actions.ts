@@ -25,7 +25,7 @@ import {
   takeMerchantOrder,
 } from '@/flows/order-centre/actions'
 import type { OrderListProfile } from './profiles'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 export interface OrderActionsOptions {
   /** Shows the list again from page 1 (or repeats the search). */
@@ -55,7 +55,7 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
     // Every catalogue's refund cards send a return back, picking from the one list of companies.
     const companies = getExpressCompanies()
       .then((a) => {
-        if (a?.status === 200 && Array.isArray(a.data))
+        if (isOk(a, 'shop') && Array.isArray(a.data))
           express.value = a.data.map((c) => reactive({ ...c, active: false }))
       })
       .catch(() => undefined)
@@ -126,8 +126,8 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   async function urge(order: MerchantOrder): Promise<void> {
     if (!('order_id' in order)) return
     const answer = await createUrge(order.order_id).catch(() => undefined)
-    if (answer?.status === 200) urged.value = true
-    else showToast({ title: messageOf(answer, '提醒失败，请稍后重试'), icon: 'none' })
+    if (isOk(answer, 'shop')) urged.value = true
+    else showToast(messageOf(answer, '提醒失败，请稍后重试'))
   }
 
   async function cart(order: MerchantOrder): Promise<void> {

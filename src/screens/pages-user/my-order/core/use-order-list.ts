@@ -6,6 +6,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { useInterval } from '@/kit/page'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import type { OrderListProfile } from './profiles'
+import { isOk } from '@/api/envelope'
 
 export type OrderEntry = MerchantOrder | RefundOrder
 
@@ -36,7 +37,7 @@ export function useOrderList(profile: OrderListProfile, options: { words?: () =>
           : code.value === -1
             ? await getRefundList(profile.catalogue, { page, limit, type: 0 })
             : await getMerchantOrderList(profile.catalogue, query)
-      if (answer?.status !== 200 || !Array.isArray(answer.data?.list)) return undefined
+      if (!isOk(answer, 'shop') || !Array.isArray(answer.data?.list)) return undefined
       count.value = answer.data.count
       return { items: answer.data.list as OrderEntry[] }
     },

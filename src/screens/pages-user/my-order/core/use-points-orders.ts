@@ -27,7 +27,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
   const list = usePagedList<PointsOrder>(
     async (page) => {
       const answer = await getPointsOrderList({ page, limit: LIMIT, ...filter() })
-      if (answer?.status !== 200 || !Array.isArray(answer.data?.list)) return undefined
+      if (!isOk(answer, 'shop') || !Array.isArray(answer.data?.list)) return undefined
       total.value = Number(answer.data.count) || 0
       const shown = (page - 1) * LIMIT + answer.data.list.length
       return { items: answer.data.list, lastPage: shown >= total.value ? page : page + 1 }
@@ -65,10 +65,9 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
         ? cancelMallOrder(key, asked.order.group_order_id)
         : takePointsOrder(key, asked.order.order_id)
     ).catch(() => undefined)
-    if (answer?.status !== 200)
-      return void showToast({ title: messageOf(answer, '操作失败，请稍后重试'), icon: 'none' })
+    if (!isOk(answer, 'shop')) return void showToast(messageOf(answer, '操作失败，请稍后重试'))
     confirming.value = undefined
-    showToast({ title: asked.kind === 'delete' ? '删除成功' : '收货成功', icon: 'none' })
+    showToast(asked.kind === 'delete' ? '删除成功' : '收货成功')
     void reload()
   }
 
@@ -79,8 +78,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
   async function onPayChosen(): Promise<void> {
     const order = paying
     if (!order) return
-    if (!payAppInstalled(chosen.value))
-      return void showToast({ title: '系统无法获取支付方式，请选择其它方式支付。', icon: 'none' })
+    if (!payAppInstalled(chosen.value)) return void showToast('系统无法获取支付方式，请选择其它方式支付。')
     const result = await payPointsCheckout({
       catalogue: catalogueOfSource(order.source_from),
       groupOrderId: order.group_order_id,

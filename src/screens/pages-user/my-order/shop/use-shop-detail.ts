@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getGroupOrderDetail, getMallOrderDetail } from '@/api/order-centre'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk, isRefusal } from '@/api/envelope'
 import type { OrderPayMethod, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
 import { getRefundBatchProducts } from '@/api/mall'
@@ -38,7 +38,7 @@ export function useShopDetail() {
   const detail = useLoadState<Reply, Record>({
     fetch: () => (group.value ? getGroupOrderDetail('shop', id.value) : getMallOrderDetail('shop', id.value)),
     accept: (reply) =>
-      reply.status === 200 && reply.data && typeof reply.data === 'object' ? reply.data : undefined,
+      isOk(reply, 'shop') && reply.data && typeof reply.data === 'object' ? reply.data : undefined,
     isEmpty: () => false,
   })
 
@@ -57,7 +57,7 @@ export function useShopDetail() {
     await detail.load()
     const reply = detail.refused.value
     if (group.value && reply?.message === GONE) {
-      showToast({ title: GONE, icon: 'none', duration: 2000 })
+      showToast(GONE, 2000)
       return leave(2000)
     }
     const r = record.value
@@ -100,7 +100,7 @@ export function useShopDetail() {
     const route = productRoute(orderType.value, r, line.product_id)
     if (route.kind === 'open') return open(route.url)
     const reply = await catalogueApi.shop.getProductDetail(line.product_id).catch(() => undefined)
-    if (reply?.status === 400) return showToast({ title: reply.message, icon: 'none' })
+    if (reply && isRefusal(reply, 'shop')) return showToast(reply.message)
     open(route.url)
   }
 
@@ -113,8 +113,7 @@ export function useShopDetail() {
     const r = record.value
     if (!r?.order_id) return
     const reply = await getRefundBatchProducts(r.order_id).catch(() => undefined)
-    if (reply?.status !== 200)
-      return showToast({ title: messageOf(reply, '网络异常，请稍后重试'), icon: 'none' })
+    if (!isOk(reply, 'shop')) return showToast(messageOf(reply, '网络异常，请稍后重试'))
     open(batchRefundRoute(r))
   }
 

@@ -81,10 +81,10 @@ export function useSkillOrders() {
     const res = await cancelSkillOrder({ id }).catch(() => undefined)
     hideLoading()
     if (!isOk(res, 'skill')) {
-      showToast({ title: messageOf(res, '取消失败'), icon: 'none' })
+      showToast(messageOf(res, '取消失败'))
       return false
     }
-    showToast({ title: '取消成功', icon: 'none' })
+    showToast('取消成功')
     await refreshItem(id)
     return true
   }
@@ -95,10 +95,10 @@ export function useSkillOrders() {
     const res = await deleteSkillOrder({ id }).catch(() => undefined)
     hideLoading()
     if (!isOk(res, 'skill')) {
-      showToast({ title: messageOf(res, '删除失败'), icon: 'none' })
+      showToast(messageOf(res, '删除失败'))
       return false
     }
-    showToast({ title: '删除成功', icon: 'none' })
+    showToast('删除成功')
     removeItem(id)
     return true
   }

@@ -48,7 +48,7 @@ export function useHealthOrders() {
       const ok = isOk(res)
       if (!ok || !res.data || !Array.isArray(res.data.data)) return undefined
       if (searching && res.data.data.length === 0) {
-        showToast({ title: '抱歉暂未找到相关搜索结果', icon: 'none' })
+        showToast('抱歉暂未找到相关搜索结果')
         return { items: [], lastPage: page }
       }
       return { items: res.data.data, lastPage: Number(res.data.last_page) || 1 }

@@ -5,6 +5,7 @@ import { createLogger } from '@/kit/log'
 import { useLoadState } from '@/components/h-load-state'
 import { toRecommendation, type MaternityRecommendation } from './bag-rules'
 import { useCartCount } from './use-cart-count'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/shop/maternity-bag/detail')
 
@@ -13,7 +14,7 @@ export function useBagDetail(id: () => string | undefined) {
   const detail = useLoadState({
     fetch: () => getBagItemDetail(id() ?? ''),
     accept: (reply): BagDetailReply | undefined =>
-      reply.status === 200 && reply.data ? reply.data : undefined,
+      isOk(reply, 'shop') && reply.data ? reply.data : undefined,
     isEmpty: () => false,
   })
   const goods = ref<MaternityRecommendation[]>([])
@@ -42,7 +43,7 @@ export function useBagDetail(id: () => string | undefined) {
     if (run !== generation) return
     loading.value = false
     // A failed page is ignored: the list stays and a later reach of the bottom asks again.
-    if (reply?.status !== 200 || !Array.isArray(reply.data?.data)) return
+    if (!isOk(reply, 'shop') || !Array.isArray(reply.data?.data)) return
     const shown = reply.data.data.filter((g) => g.is_show === 1).map(toRecommendation)
     goods.value = [...goods.value, ...shown]
     hasMore.value = (Number(reply.data.current_page) || 0) < (Number(reply.data.last_page) || 0)

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getCartCount } from '@/api/maternity-bag'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/shop/maternity-bag')
 
@@ -17,8 +18,7 @@ export function useCartCount() {
     const reply = await getCartCount().catch(
       (error: unknown) => void logger.error('cart count failed', error),
     )
-    if (reply?.status === 200 && Array.isArray(reply.data))
-      count.value = Number(reply.data[0]?.count ?? 0) || 0
+    if (isOk(reply, 'shop') && Array.isArray(reply.data)) count.value = Number(reply.data[0]?.count ?? 0) || 0
   }
   return { count, load }
 }

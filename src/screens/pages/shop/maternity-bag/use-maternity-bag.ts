@@ -15,6 +15,7 @@ import {
   type MaternityRecommendation,
 } from './bag-rules'
 import { useCartCount } from './use-cart-count'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pages/shop/maternity-bag')
 export const SWITCH_FAILED = '操作失败，请稍后重试'
@@ -70,7 +71,7 @@ export function useMaternityBag(askLogin: () => void) {
     // A tab tapped meanwhile owns the sections now.
     if (ticket !== checklistAsked) return
     // The sections shown belong to the tab asked before: a failure is said in their place.
-    if (reply?.status !== 200 || !reply.data) {
+    if (!isOk(reply, 'shop') || !reply.data) {
       sectionsState.value = 'error'
       return
     }
@@ -87,7 +88,7 @@ export function useMaternityBag(askLogin: () => void) {
       (error: unknown) => void logger.error('recommendations failed', entry.type, error),
     )
     entry.loading = false
-    const page = reply?.status === 200 ? reply.data : undefined
+    const page = isOk(reply, 'shop') ? reply.data : undefined
     if (!page || !Array.isArray(page.data)) {
       entry.failed = true
       return
@@ -109,7 +110,7 @@ export function useMaternityBag(askLogin: () => void) {
   async function loadTabs(): Promise<void> {
     tabsState.value = 'loading'
     const reply = await getBagTabs().catch((error: unknown) => void logger.error('tabs failed', error))
-    if (reply?.status !== 200 || !Array.isArray(reply.data)) {
+    if (!isOk(reply, 'shop') || !Array.isArray(reply.data)) {
       tabsState.value = 'error'
       return
     }
@@ -139,9 +140,9 @@ export function useMaternityBag(askLogin: () => void) {
         logger.error('switch failed', item.id, error)
         return undefined
       })
-      if (reply?.status === 200) item.status = item.status === 'prepared' ? 'unprepared' : 'prepared'
-      else if (reply?.message) showToast({ title: reply.message, icon: 'none' })
-      else if (!reply) showToast({ title: SWITCH_FAILED, icon: 'none' })
+      if (isOk(reply, 'shop')) item.status = item.status === 'prepared' ? 'unprepared' : 'prepared'
+      else if (reply?.message) showToast(reply.message)
+      else if (!reply) showToast(SWITCH_FAILED)
     } finally {
       const left = new Set(switching.value)
       left.delete(item.id)

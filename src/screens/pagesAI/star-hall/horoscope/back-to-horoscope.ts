@@ -1,5 +1,5 @@
 import { useTimeout } from '@/kit/page'
-import { push } from '@/kit/router'
+import { open } from '@/kit/router'
 import { backToPage } from '@/utils/back-to-page'
 
 export const HOROSCOPE_PAGE = '/pagesAI/star-hall/horoscope/index'
@@ -8,7 +8,7 @@ const SAVED_PAUSE_MS = 600
 
 /** Back to the horoscope page when it is on the stack, else opened anew. */
 export function returnToHoroscope(): void {
-  if (!backToPage(HOROSCOPE_PAGE)) void push(HOROSCOPE_PAGE)
+  if (!backToPage(HOROSCOPE_PAGE)) void open(HOROSCOPE_PAGE)
 }
 
 /**

@@ -89,7 +89,7 @@ export function useBirthday(currentYear = new Date().getFullYear()) {
         return
       }
       setStarConstellationName(name)
-      showToast({ title: `已切换为${name}运势`, icon: 'none' })
+      showToast(`已切换为${name}运势`)
       returnSoon()
     } catch (error) {
       logger.error('保存星座接口异常', error)

@@ -58,7 +58,7 @@ export function useOrderStatus(view: StatusView) {
     if (!o || lock.busy.value) return undefined
     const reply = await lock.run(() => createTaskOrderPay(o.id))
     if (isOk(reply, 'company') && reply.data) return Number(reply.data)
-    showToast({ title: messageOf(reply, '支付失败'), icon: 'none' })
+    showToast(messageOf(reply, '支付失败'))
     if (reply) void detail.load({ quiet: true })
     return undefined
   }
@@ -72,9 +72,9 @@ export function useOrderStatus(view: StatusView) {
     })
     if (!confirm) return
     const reply = await lock.run(() => finishTaskOrder(o.id))
-    if (!reply) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    if (!isOk(reply, 'company')) return showToast({ title: messageOf(reply, '操作失败'), icon: 'none' })
-    showToast({ title: '订单已完成', icon: 'none' })
+    if (!reply) return showToast('网络异常，请稍后重试')
+    if (!isOk(reply, 'company')) return showToast(messageOf(reply, '操作失败'))
+    showToast('订单已完成')
     await moveOn()
   }
 

@@ -104,14 +104,14 @@ export function useExamEditor() {
   function leaveAfter(message: string): void {
     removeStored(EXAM_PARAMS_KEY)
     removeStored(EXAM_ITEM_NAMES_KEY)
-    showToast({ title: message, icon: 'none' })
+    showToast(message)
     leaving.start()
   }
 
   async function save(): Promise<void> {
     if (!ids.value.length) {
       if (editing.value) addData('vsrosy019')
-      return showToast({ title: '请添加产检项目', icon: 'none' })
+      return showToast('请添加产检项目')
     }
     const body = {
       name: name.value,
@@ -130,7 +130,7 @@ export function useExamEditor() {
     )
     if (!reply && lock.busy.value) return
     if (isOk(reply)) leaveAfter(editing.value ? '编辑成功' : '保存成功')
-    else showToast({ title: failureText(reply), icon: 'none' })
+    else showToast(failureText(reply))
   }
 
   async function remove(): Promise<void> {
@@ -138,7 +138,7 @@ export function useExamEditor() {
       () => deleteInspectRecord({ id: query.id ?? '' }).catch(() => undefined),
       1000,
     )
-    showToast({ title: failureText(reply, isOk(reply) ? '删除成功' : undefined), icon: 'none' })
+    showToast(failureText(reply, isOk(reply) ? '删除成功' : undefined))
     if (!isOk(reply)) return
     confirmDelete.value = false
     leaving.start()

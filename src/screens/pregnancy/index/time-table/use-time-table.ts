@@ -162,7 +162,7 @@ export function useTimeTable(askLogin: () => void) {
       archive_id: archiveId.value,
     }).catch(() => undefined)
     if (!isOk(reply)) return
-    showToast({ title: failureText(reply, '修改成功'), icon: 'none' })
+    showToast(failureText(reply, '修改成功'))
     await loadLists()
   }
 
@@ -183,8 +183,8 @@ export function useTimeTable(askLogin: () => void) {
     )
     if (!isOk(reply)) {
       switchOn.value = true
-      showToast({ title: failureText(reply, '设置失败，请重试'), icon: 'none' })
-    } else showToast({ title: '已关闭产检提醒', icon: 'none' })
+      showToast(failureText(reply, '设置失败，请重试'))
+    } else showToast('已关闭产检提醒')
   }
 
   async function confirmRemind(): Promise<void> {

@@ -97,7 +97,7 @@ export function useUploadReport() {
   async function addImages(): Promise<void> {
     if (readOnly.value || uploading.value) return
     const room = MAX_REPORTS - images.value.length
-    if (room <= 0) return showToast({ title: `最多上传${MAX_REPORTS}张`, icon: 'none' })
+    if (room <= 0) return showToast(`最多上传${MAX_REPORTS}张`)
     const sourceType = await chooseSource()
     if (!sourceType) return
     let files: { path: string; size: number }[]
@@ -105,14 +105,14 @@ export function useUploadReport() {
       files = (await media.chooseImage({ count: room, sourceType, sizeType: ['original', 'compressed'] }))
         .tempFiles
     } catch (error) {
-      if (!isCancel(error)) showToast({ title: '无法打开相册或相机，请在浏览器设置中允许访问', icon: 'none' })
+      if (!isCancel(error)) showToast('无法打开相册或相机，请在浏览器设置中允许访问')
       return
     }
     uploading.value = true
     try {
       for (const [i, file] of files.entries()) {
         if (file.size > MAX_REPORT_BYTES) {
-          showToast({ title: `第${i + 1}张图片上传失败`, icon: 'none', duration: 2000 })
+          showToast(`第${i + 1}张图片上传失败`, 2000)
           continue
         }
         if (images.value.length >= MAX_REPORTS) break
@@ -140,9 +140,9 @@ export function useUploadReport() {
   }
 
   async function save(): Promise<void> {
-    if (!images.value.length) return showToast({ title: '请上传报告单', icon: 'none' })
-    if (!checkDate.value) return showToast({ title: '请选择时间', icon: 'none' })
-    if (!consent.value) return showToast({ title: '请您勾选个人信息提示', icon: 'none' })
+    if (!images.value.length) return showToast('请上传报告单')
+    if (!checkDate.value) return showToast('请选择时间')
+    if (!consent.value) return showToast('请您勾选个人信息提示')
     const reply = await lock.run(
       () =>
         uploadInspectRecord({
@@ -157,9 +157,9 @@ export function useUploadReport() {
       (answer) => (isOk(answer) ? 1000 : 0),
     )
     if (!reply && lock.busy.value) return
-    if (!isOk(reply)) return showToast({ title: failureText(reply), icon: 'none' })
+    if (!isOk(reply)) return showToast(failureText(reply))
     changed.value = false
-    showToast({ title: '保存成功！', icon: 'none' })
+    showToast('保存成功！')
     leaving.start()
   }
 

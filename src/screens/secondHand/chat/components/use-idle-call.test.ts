@@ -18,7 +18,7 @@ vi.mock('@/api/second-hand-chat', () => ({
 }))
 vi.mock('@/kit/ui', () => ({
   showModal: async () => ({ confirm: mocks.confirm, cancel: !mocks.confirm }),
-  showToast: ({ title }: { title: string }) => void mocks.toasts.push(title),
+  showToast: (t: string | { title: string }) => void mocks.toasts.push(typeof t === 'string' ? t : t.title),
 }))
 
 /** A call kit whose events the test fires, and whose hang-up ends the call as the real one does. */

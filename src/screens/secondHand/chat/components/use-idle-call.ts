@@ -89,7 +89,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
       }
       if (leaving) unregister()
     },
-    onUserLineBusy: () => showToast({ title: '当前用户正在通话中，请稍后再试', icon: 'none' }),
+    onUserLineBusy: () => showToast('当前用户正在通话中，请稍后再试'),
   }
 
   function register(): void {
@@ -117,8 +117,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     const peer = chat.peer.value
     const kit = plugins()
     if (!peer) return
-    if (peer.imId === (user.esim?.im_user_id ?? chat.selfId()))
-      return void showToast({ title: 'Do not call local', icon: 'none' })
+    if (peer.imId === (user.esim?.im_user_id ?? chat.selfId())) return void showToast('Do not call local')
     try {
       if (!kit) throw new Error('no call kit')
       kit.callKit.call({ userIDList: [peer.imId], callMediaType: media }, (answer) => {
@@ -126,12 +125,11 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
         if (answer.code === 0) void sendIdleCallPush({ toUid: peer.uid }).catch(() => undefined)
         // Busy and a refused camera have had their own words; any other failure is said here.
         const said: number[] = [ImErrorCode.lineBusy, ImErrorCode.mediaDenied]
-        if (answer.code !== 0 && !said.includes(answer.code))
-          showToast({ title: answer.msg || 'call failure', icon: 'none' })
+        if (answer.code !== 0 && !said.includes(answer.code)) showToast(answer.msg || 'call failure')
       })
     } catch (error) {
       logger.log('call failed', error)
-      showToast({ title: 'call failure', icon: 'none' })
+      showToast('call failure')
     }
   }
 
@@ -144,7 +142,7 @@ export function useIdleCall(chat: IdleChat, plugins: () => CallKitPlugins | unde
     async start(kind: CallKind): Promise<void> {
       // The day's calls are used up once the backend says so; an allowance not known yet stops nothing.
       if (chat.callConfKnown.value && chat.callConf.value.surplusCallTimes <= 0)
-        return void showToast({ title: '今日通话次数已用完，请明天再试', icon: 'none' })
+        return void showToast('今日通话次数已用完，请明天再试')
       pending.value = kind
       const remind = chat.callConf.value.remindText
       if (!(await showIdleModal({ titlea: '温馨提示', text: remind ?? '' })).confirm) {

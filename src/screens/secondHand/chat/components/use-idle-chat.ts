@@ -214,7 +214,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
         waiting.delete(id)
         items.value = items.value.filter((i) => i.ID !== id)
         if (!input.value) input.value = text
-        return showToast({ title: messageOf(check, '发送失败'), icon: 'none' })
+        return showToast(messageOf(check, '发送失败'))
       }
       entry.checked = true
     }
@@ -239,18 +239,17 @@ export function useIdleChat(hooks: IdleChatHooks) {
   }
 
   async function sendText(): Promise<void> {
-    if (sendingText.value) return showToast({ title: '点的太快了,请稍后', icon: 'none' })
+    if (sendingText.value) return showToast('点的太快了,请稍后')
     const text = input.value
-    if (!text) return showToast({ title: '请输入内容', icon: 'none' })
+    if (!text) return showToast('请输入内容')
     const p = peer.value
     const chat = shell.chat
-    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    if (!p || !chat) return showToast('发送失败')
     sendingText.value = true
     try {
       const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
       // A refused text stays in the field for the user to change.
-      if (check && !isOk(check, 'esjava'))
-        return showToast({ title: messageOf(check, '发送失败'), icon: 'none' })
+      if (check && !isOk(check, 'esjava')) return showToast(messageOf(check, '发送失败'))
       const message = chat.createTextMessage({ to: p.imId, conversationType: 'C2C', payload: { text } })
       waiting.set(message.ID, { message, checked: Boolean(check) })
       // From here the text is the list's, shown with its state until the service has it.
@@ -276,24 +275,23 @@ export function useIdleChat(hooks: IdleChatHooks) {
   async function sendImage(file: Blob): Promise<void> {
     const p = peer.value
     const chat = shell.chat
-    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    if (!p || !chat) return showToast('发送失败')
     showLoading({ title: '发送中', mask: true })
     const sent = await deliver(
       chat.createImageMessage({ to: p.imId, conversationType: 'C2C', payload: { file } }),
     )
     hideLoading()
-    if (!sent)
-      return showToast({ title: lastSendOffline ? OFFLINE_SEND : '发送失败，图片过大', icon: 'none' })
+    if (!sent) return showToast(lastSendOffline ? OFFLINE_SEND : '发送失败，图片过大')
     added(sent)
     mirror(sent, { type: 4, to_uid: goodsId(), order_id: entry.value?.order_id })
   }
 
   async function sendVoice(file: ImAudioFile): Promise<void> {
     const seconds = Math.min(60, Math.floor(file.duration / 1000))
-    if (seconds <= 0) return showToast({ title: '说话时间太短了', icon: 'none' })
+    if (seconds <= 0) return showToast('说话时间太短了')
     const p = peer.value
     const chat = shell.chat
-    if (!p || !chat) return showToast({ title: '发送失败', icon: 'none' })
+    if (!p || !chat) return showToast('发送失败')
     const message = chat.createAudioMessage({
       to: p.imId,
       conversationType: 'C2C',
@@ -302,7 +300,7 @@ export function useIdleChat(hooks: IdleChatHooks) {
     })
     const sent = await deliver(message)
     // Refused, a voice says nothing; without a line, that it did not go.
-    if (!sent) return lastSendOffline ? showToast({ title: OFFLINE_SEND, icon: 'none' }) : undefined
+    if (!sent) return lastSendOffline ? showToast(OFFLINE_SEND) : undefined
     added(sent)
     mirror(sent, { type: 1, order_id: entry.value?.order_id })
   }

@@ -54,10 +54,9 @@ export function useGoodsComments(goodsId: () => number | string) {
     try {
       const call = on ? likeIdleComment : unlikeIdleComment
       const answer = await call({ trendsId: goodsId(), commentId: c.id }).catch(() => undefined)
-      if (!answer) return void showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-      if (!isOk(answer, 'esjava'))
-        return void showToast({ title: messageOf(answer, `${word}失败`), icon: 'none' })
-      showToast({ title: messageOf(answer, `${word}成功`), icon: 'none' })
+      if (!answer) return void showToast('网络异常，请稍后重试')
+      if (!isOk(answer, 'esjava')) return void showToast(messageOf(answer, `${word}失败`))
+      showToast(messageOf(answer, `${word}成功`))
       c.is_zan = on ? 1 : 0
       c.zan_number = Math.max(0, (Number(c.zan_number) || 0) + (on ? 1 : -1))
     } finally {
@@ -87,7 +86,7 @@ export function useCommentWriter(
     void write(2, { ...record, comment_pid: top.id, userName: record.nickname })
   async function sent(): Promise<void> {
     inputShown.value = false
-    if (!(await comments.load(true))) showToast({ title: '加载新评论失败', icon: 'none' })
+    if (!(await comments.load(true))) showToast('加载新评论失败')
   }
   function like(record: CommentRecord): void {
     if (!loggedIn()) return askLogin()

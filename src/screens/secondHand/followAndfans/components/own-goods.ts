@@ -39,14 +39,14 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
     running.add(item.id)
     try {
       const answer = await setIdleProductStatus({ id: item.id, status: action.to }).catch(() => undefined)
-      if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      if (!answer) return showToast('网络异常，请稍后重试')
       if (!isOk(answer, 'esjava')) {
         const words = message(answer)
-        if (words) showToast({ title: words, icon: 'none' })
+        if (words) showToast(words)
         return
       }
       drop(item.id)
-      showToast({ title: message(answer) || '操作成功', icon: 'none' })
+      showToast(message(answer) || '操作成功')
     } finally {
       running.delete(item.id)
     }
@@ -57,10 +57,10 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
     running.add(item.id)
     try {
       const answer = await deleteIdleProduct({ id: item.id }).catch(() => undefined)
-      if (!answer) return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      if (!answer) return showToast('网络异常，请稍后重试')
       if (!isOk(answer, 'esjava')) return
       drop(item.id)
-      showToast({ title: '删除成功', icon: 'none' })
+      showToast('删除成功')
     } finally {
       running.delete(item.id)
     }

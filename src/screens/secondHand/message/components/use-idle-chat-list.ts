@@ -79,7 +79,7 @@ export function useIdleChatList() {
         if (!answer || !isOk(answer, 'esjava')) return
         rows.value = rows.value.filter((r) => r.chatUid !== row.chatUid)
         if (!rows.value.length) state.value = 'empty'
-        showToast({ title: '删除成功', icon: 'none' })
+        showToast('删除成功')
       } finally {
         deleting.delete(row.chatUid)
       }
@@ -90,10 +90,7 @@ export function useIdleChatList() {
       void load()
       if (!answer) return
       const words = (answer as { message?: string }).message
-      showToast({
-        title: isOk(answer, 'esjava') ? '操作成功，已清除未读消息' : messageOf(answer, words) || '操作失败',
-        icon: 'none',
-      })
+      showToast(isOk(answer, 'esjava') ? '操作成功，已清除未读消息' : messageOf(answer, words) || '操作失败')
     },
   }
 }

@@ -58,15 +58,11 @@ export function useIdleVideo(options: IdleVideoOptions) {
       if (isCancel(error)) return
       logger.log('video pick failed', error)
       const text = String((error as { errMsg?: string }).errMsg ?? '')
-      if (text.includes('invalid file type'))
-        return showToast({ title: '仅支持 mp4/mov 格式视频', icon: 'none' })
-      return showToast({
-        title: source === 'camera' ? '拍摄失败，请稍后重试' : '选择文件失败，请稍后重试',
-        icon: 'none',
-      })
+      if (text.includes('invalid file type')) return showToast('仅支持 mp4/mov 格式视频')
+      return showToast(source === 'camera' ? '拍摄失败，请稍后重试' : '选择文件失败，请稍后重试')
     }
     const problem = videoProblem(video)
-    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (problem) return showToast(problem)
     if (options.stopped.value) return
     uploading.value = true
     showLoading({ title: '上传中...', mask: true })
@@ -76,9 +72,9 @@ export function useIdleVideo(options: IdleVideoOptions) {
     })
     hideLoading()
     uploading.value = false
-    if (!address) return showToast({ title: '文件上传失败', icon: 'none' })
+    if (!address) return showToast('文件上传失败')
     options.media.value = [...options.media.value, address]
-    showToast({ title: '成功上传1个文件', icon: 'none' })
+    showToast('成功上传1个文件')
   }
 
   return { uploading, choose }

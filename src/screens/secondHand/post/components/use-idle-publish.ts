@@ -160,7 +160,7 @@ export function useIdlePublish() {
     } else if (editing) {
       const answer = await getIdleProductDetail({ id: editing }).catch(() => undefined)
       if (answer && isOk(answer, 'esjava') && answer.data) form.value = formOf(answer.data)
-      else showToast({ title: '数据解析失败', icon: 'none' })
+      else showToast('数据解析失败')
     }
     ready.value = true
   }
@@ -188,15 +188,15 @@ export function useIdlePublish() {
     try {
       const answer = await call(requestId).catch(() => undefined)
       if (!answer) {
-        showToast({ title: words.failed, icon: 'none' })
+        showToast(words.failed)
         return false
       }
       if (!isOk(answer, 'esjava')) {
         requestId = undefined
-        showToast({ title: messageOf(answer, words.failed), icon: 'none' })
+        showToast(messageOf(answer, words.failed))
         return false
       }
-      showToast({ title: messageOf(answer, words.done), icon: 'none' })
+      showToast(messageOf(answer, words.done))
       ready.value = false
       await dropDeviceDraft(deviceKey())
       return true
@@ -210,7 +210,7 @@ export function useIdlePublish() {
     if (sending.value) return false
     const problem = formProblem(form.value)
     if (problem) {
-      showToast({ title: problem, icon: 'none' })
+      showToast(problem)
       return false
     }
     const body = bodyOf(form.value)

@@ -77,7 +77,7 @@ export function usePartnerApply() {
     const id = Number(state.data.partner_id)
     const detail = await getPartnerDetail<PartnerApplicationDetail>({ id: String(id) })
     if (!isOk(detail, 'skill') || !detail.data) {
-      showToast({ title: messageOf(detail, '申请信息加载失败'), icon: 'none' })
+      showToast(messageOf(detail, '申请信息加载失败'))
       return undefined
     }
     return { partnerId: id, count, detail: detail.data }
@@ -110,11 +110,11 @@ export function usePartnerApply() {
   async function onSendCode(): Promise<void> {
     if (locked.value || countdown.sending.value || !countdown.canGetCode.value) return
     const phone = form.phone.trim()
-    if (!isMobile(phone)) return showToast({ title: '请输入正确的手机号码', icon: 'none' })
+    if (!isMobile(phone)) return showToast('请输入正确的手机号码')
     countdown.sending.value = true
     try {
       const reply = await sendPartnerSms({ mobile: phone }).catch(() => undefined)
-      showToast({ title: messageOf(reply, '发送失败，请重试'), icon: 'none' })
+      showToast(messageOf(reply, '发送失败，请重试'))
       if (isOk(reply, 'skill')) countdown.start()
     } finally {
       countdown.sending.value = false
@@ -200,7 +200,7 @@ export function usePartnerApply() {
     const problem = partnerApplicationProblem(body) || (needsCode.value && !code ? '请输入验证码' : '')
     if (problem) {
       track(0)
-      showToast({ title: problem, icon: 'none' })
+      showToast(problem)
       return
     }
     showLoading({ title: '提交中...', mask: true })
@@ -224,12 +224,12 @@ export function usePartnerApply() {
       // An answered request is done with: a corrected form goes under a new id.
       requestId = ''
       track(0)
-      showToast({ title: messageOf(reply, '提交失败'), icon: 'none' })
+      showToast(messageOf(reply, '提交失败'))
     } catch {
       hideLoading()
       submitting.value = false
       track(0)
-      showToast({ title: '提交失败', icon: 'none' })
+      showToast('提交失败')
     }
   }
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { messageOf, type MallApiResponse } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk } from '@/api/envelope'
 import { applyRefund, getRefundMessages, getRefundProduct } from '@/api/order-refund'
 import type { RefundableProducts, RefundApplication } from '@/api/order-refund.types'
 import { usePictureUploads, type PictureSource } from '@/components/h-picture-grid'
@@ -56,7 +56,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
 
   const products = useLoadState<MallApiResponse<RefundableProducts>, RefundableProducts>({
     fetch: () => getRefundProduct(profile.key, q.order_id, { ids: q.ids, type: Number(q.type) }),
-    accept: (r) => (r.status === 200 && r.data && Array.isArray(r.data.product) ? r.data : undefined),
+    accept: (r) => (isOk(r, 'shop') && r.data && Array.isArray(r.data.product) ? r.data : undefined),
     isEmpty: (d) => d.product.length === 0,
   })
   const reasons = ref<string[]>([])
@@ -93,7 +93,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
   async function load(): Promise<void> {
     void getRefundMessages(profile.key)
       .then((r) => {
-        if (r?.status === 200 && Array.isArray(r.data))
+        if (isOk(r, 'shop') && Array.isArray(r.data))
           reasons.value = r.data.filter((t) => typeof t === 'string')
       })
       .catch((e: unknown) => logger.warn('reasons failed', e))
@@ -105,7 +105,7 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
     // A refusal the server explained leaves for the order; no answer stays with its retry.
     const refusal = refusalText(products.refused.value)
     if (refusal) Tips({ title: refusal, duration: LEAVE_MS }, { tab: 3, url: 1 })
-    else showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    else showToast('网络异常，请稍后重试')
   }
 
   function setQuery(query: Record<string, unknown>): void {
@@ -136,9 +136,8 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
 
   async function submit(): Promise<void> {
     if (phase.value !== 'editing' || !products.data.value) return
-    if (profile.reasonRequired && reasonIndex.value < 0)
-      return showToast({ title: '请先选择退款原因', icon: 'none' })
-    if (uploads.uploading.value) return showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    if (profile.reasonRequired && reasonIndex.value < 0) return showToast('请先选择退款原因')
+    if (uploads.uploading.value) return showToast('图片上传中，请稍候')
     const data = body()
     const text = JSON.stringify(data)
     if (sent?.body !== text) sent = { body: text, id: newRequestId() }
@@ -151,17 +150,17 @@ export function useRefundForm(profile: RefundProfile, permit: (source: PictureSo
     }
     if (!reply) {
       phase.value = 'editing'
-      return showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+      return showToast('网络异常，请稍后重试')
     }
     addData('vsrowd014')
-    if (reply.status !== 200) {
+    if (!isOk(reply, 'shop')) {
       phase.value = 'editing'
-      return showToast({ title: failureText(reply, '申请失败'), icon: 'none', duration: LEAVE_MS })
+      return showToast(failureText(reply, '申请失败'), LEAVE_MS)
     }
     phase.value = 'submitted'
     emit('updateDetail')
     emit('updateList')
-    showToast({ title: messageOf(reply, '申请成功'), icon: 'none', duration: LEAVE_MS })
+    showToast(messageOf(reply, '申请成功'), LEAVE_MS)
     leave.start()
   }
 

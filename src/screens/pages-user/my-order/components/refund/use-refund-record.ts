@@ -8,6 +8,7 @@ import { Tips } from '@/kit/page'
 import { refundProfileOfRoute } from './profiles'
 import { queryText } from './refund-flow'
 import { useReturnShipment } from './use-return-shipment'
+import { isOk } from '@/api/envelope'
 
 /**
  * The after-sale record of the page's query `id`, read on the host of the route's catalogue, with the
@@ -18,7 +19,7 @@ export function useRefundRecord() {
   const id = ref('')
   const record = useLoadState<MallApiResponse<RefundRecord>, RefundRecord>({
     fetch: () => getRefundRecord(profile.key, id.value),
-    accept: (r) => (r.status === 200 && r.data?.refund_order_id ? r.data : undefined),
+    accept: (r) => (isOk(r, 'shop') && r.data?.refund_order_id ? r.data : undefined),
     isEmpty: () => false,
   })
   const shipment = useReturnShipment(profile.key)

@@ -3,7 +3,7 @@ import { backRefundGoods, getExpressCompanies } from '@/api/order-centre'
 import type { ExpressCompany, MerchantCatalogue, ReturnShipmentInfo } from '@/api/order-centre.types'
 import { newRequestId } from '@/http'
 import { createLogger } from '@/kit/log'
-import { messageOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('return-shipment')
 
@@ -18,7 +18,7 @@ export function useReturnShipment(key: MerchantCatalogue) {
 
   async function loadCompanies(): Promise<void> {
     const reply = await getExpressCompanies().catch((e: unknown) => logger.warn('companies failed', e))
-    if (reply?.status === 200 && Array.isArray(reply.data))
+    if (isOk(reply, 'shop') && Array.isArray(reply.data))
       companies.value = reply.data.map((c) => ({ label: c.label, value: c.value, active: false }))
   }
 
@@ -39,7 +39,7 @@ export function useReturnShipment(key: MerchantCatalogue) {
     try {
       const reply = await backRefundGoods(key, refundOrderId, body, sent.id)
       if (!reply) return undefined
-      return reply.status === 200 ? '' : messageOf(reply, '提交失败')
+      return isOk(reply, 'shop') ? '' : messageOf(reply, '提交失败')
     } catch (error) {
       logger.warn('return shipment failed', error)
       return undefined

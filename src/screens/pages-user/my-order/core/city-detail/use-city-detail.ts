@@ -18,6 +18,7 @@ import {
   type CityGroupOrder,
   type CityPaidOrder,
 } from './rules'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('my-order/city-detail')
 const MISSING = '订单不存在'
@@ -43,7 +44,7 @@ export function useCityDetail(profile: CityDetailProfile) {
   )
 
   function missing(): void {
-    showToast({ title: MISSING, icon: 'none', duration: 2000 })
+    showToast(MISSING, 2000)
     leave.start()
   }
 
@@ -63,7 +64,7 @@ export function useCityDetail(profile: CityDetailProfile) {
     )
       void getVerifyCode(order.order_id)
         .then((res) => {
-          if (res?.status === 200 && res.data) verify.value = res.data
+          if (isOk(res, 'shop') && res.data) verify.value = res.data
         })
         .catch((error: unknown) => logger.warn('verification code failed', error))
   }
@@ -85,7 +86,7 @@ export function useCityDetail(profile: CityDetailProfile) {
       missing()
       return
     }
-    const data = answer?.status === 200 ? answer.data : undefined
+    const data = isOk(answer, 'shop') ? answer.data : undefined
     if (!data || typeof data !== 'object') {
       state.value = 'error'
       return

@@ -68,7 +68,7 @@ async function stillHasData(type: number, start: string, days: string, fileId: u
   }).catch(() => undefined)
   if (!reply) return false
   if (reply.data?.hasData === 0) {
-    showToast({ title: reply.data.dataMsg ?? '暂无记录', icon: 'none' })
+    showToast(reply.data.dataMsg ?? '暂无记录')
     return false
   }
   return true

@@ -15,7 +15,7 @@ export interface ChatPickerRefs {
   vaccine(): { openvaccine(groups: unknown[]): void; closevaccine(): void } | undefined
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 /** What the more panel's record entries open, and what the pickers hand back goes out as cards. */
 export function useChatPickers(

@@ -40,7 +40,7 @@ export interface ChatSendOptions {
   blur(): void
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 const isOffline = (error: unknown) => (error as ImError)?.code === ImErrorCode.offline
 
 /**

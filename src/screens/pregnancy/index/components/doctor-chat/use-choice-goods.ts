@@ -8,7 +8,7 @@ import { tickAll, toggleTick, type SendLimit } from './goods-ticks'
 export const GOODS_TABS = ['收藏', '购物车', '浏览足迹'] as const
 const PAGE_SIZE = 10
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => showToast(title)
 
 /**
  * The goods picker: one paged list over the tab shown (favourites, cart, history), the search text

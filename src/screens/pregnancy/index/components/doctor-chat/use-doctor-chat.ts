@@ -168,7 +168,7 @@ export function useDoctorChat(view: DoctorChatView) {
     const sendOne = async (ask: typeof sendChatDiet, code: string, always: boolean) => {
       const reply = await ask(query).catch(() => undefined)
       if (!reply) return
-      if (reply.code === 400) return showToast({ title: messageOf(reply), icon: 'none' })
+      if (reply.code === 400) return showToast(messageOf(reply))
       const card = reply.data?.data
       if (always || (Array.isArray(card?.data) && card.data.length > 0)) await send.sendCustom(code, card)
     }

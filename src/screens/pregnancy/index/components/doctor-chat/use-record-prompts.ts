@@ -35,7 +35,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   /** The last vaccination answer said there is nothing to pick. */
   const missingVaccine = ref(false)
 
-  const toast = (title: string) => showToast({ title, icon: 'none' })
+  const toast = (title: string) => showToast(title)
 
   function openPeriod(next: RecordMode) {
     mode.value = next
