@@ -72,7 +72,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
       missing.value = messageOf(res, '课程不存在')
       return 'refused'
     }
-    showToast({ title: messageOf(res, '加载失败'), icon: 'none' })
+    showToast(messageOf(res, '加载失败'))
     return 'failed'
   }
 
@@ -141,7 +141,7 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   function study(): boolean {
     if (!free.value && !bought.value) return false
     if (!chapters.value.length) {
-      showToast({ title: '暂无章节', icon: 'none' })
+      showToast('暂无章节')
       return true
     }
     if (playState.value === 'playing') player()?.pause()
@@ -157,9 +157,9 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
     favouriteBusy = true
     const res = await toggleCourseFavourite({ course_id: id.value }).catch(() => undefined)
     favouriteBusy = false
-    if (!res) return showToast({ title: '操作失败', icon: 'none' })
-    if (!isOk(res, 'skill')) return showToast({ title: messageOf(res, '操作失败'), icon: 'none' })
-    showToast({ title: favourite.value ? '取消成功' : '收藏成功', icon: 'none' })
+    if (!res) return showToast('操作失败')
+    if (!isOk(res, 'skill')) return showToast(messageOf(res, '操作失败'))
+    showToast(favourite.value ? '取消成功' : '收藏成功')
     favourite.value = !favourite.value
   }
 
