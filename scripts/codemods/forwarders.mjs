@@ -44,7 +44,14 @@ run(
           parts.push(...(joined ? [] : ['undefined']), '{ tab: true }')
         const args = parts.join(', ')
         if (kind && !(ts.isStringLiteral(kind) && kind.text === 'tab')) continue
-        const alone = ts.isExpressionStatement(n.parent) ? 'void ' : ''
+        // The forwarders answered nothing: where their answer went on (a statement, an arrow's body, a
+        // return) the open's answer is dropped with `void` too.
+        const { parent } = n
+        const dropped =
+          ts.isExpressionStatement(parent) ||
+          ts.isReturnStatement(parent) ||
+          (ts.isArrowFunction(parent) && parent.body === n)
+        const alone = dropped ? 'void ' : ''
         ms.overwrite(offset + n.getStart(sf), offset + n.getEnd(), `${alone}open(${args})`)
         count += 1
       }

@@ -2,10 +2,6 @@ import type { PregnancyFeedItem } from '@/api/pregnancy/pregnancy.types'
 import { open, withQuery } from '@/kit/router'
 import { openServerLink } from '@/flows/server-link'
 
-export function pushLogged(url: string): void {
-  open(url)
-}
-
 /** Stage names by `IdentityStatus`. */
 const STAGES: Record<number, string> = { 1: '记经期', 2: '备孕中', 3: '怀孕中', 4: '宝宝已出生' }
 
@@ -26,18 +22,18 @@ export function openFeedItem(item: PregnancyFeedItem): void {
     return
   }
   const kind = item.content_type ?? ''
-  if (kind === '' || kind === 'kp') pushLogged(withQuery('/baby/science/index', { id: item.id }))
-  else if (kind === 'dt') pushLogged(withQuery('/social/detail/index', { id: item.id }))
-  else if (kind === 'life') pushLogged(withQuery('/pagesG/goodsDetails/index', { id: item.product_id }))
-  else if (kind === 'sp') pushLogged(withQuery('/pagesS/goodsDetail/goodsDetail', { id: item.product_id }))
-  else if (kind === 'fw') pushLogged(withQuery('/pagesF/goodsDetails/index', { id: item.product_id }))
-  else if (kind === 'pz') pushLogged(withQuery('/pagesP/classDetail', { id: item.id }))
+  if (kind === '' || kind === 'kp') void open(withQuery('/baby/science/index', { id: item.id }))
+  else if (kind === 'dt') void open(withQuery('/social/detail/index', { id: item.id }))
+  else if (kind === 'life') void open(withQuery('/pagesG/goodsDetails/index', { id: item.product_id }))
+  else if (kind === 'sp') void open(withQuery('/pagesS/goodsDetail/goodsDetail', { id: item.product_id }))
+  else if (kind === 'fw') void open(withQuery('/pagesF/goodsDetails/index', { id: item.product_id }))
+  else if (kind === 'pz') void open(withQuery('/pagesP/classDetail', { id: item.id }))
 }
 
 /** The author's homepage: the official and doctor page for a tagged author. */
 export function openAuthor(item: PregnancyFeedItem): void {
   const page = item.app_user_tag ? '/pages-user/my-page/official-doctor-home' : '/pages-user/my-page/index'
-  pushLogged(
+  void open(
     withQuery(page, {
       is_self: 0,
       uid: item.uid ?? '',

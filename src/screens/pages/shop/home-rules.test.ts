@@ -1,33 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
 import { restyleWeekText, weekIndexFor } from './home-rules'
 
-const push = vi.fn(async (url: string) => url)
-const switchTab = vi.fn(async (url: string) => url)
-vi.mock('@/kit/router', async () => ({
-  withQuery: (await import('@/kit/router/open')).withQuery,
-  push: (url: string) => push(url),
-  switchTab: (url: string) => switchTab(url),
-}))
+const opened = vi.fn()
+vi.mock('@/kit/router', async () => {
+  const { recordingOpen } = await import('@/test-utils/recording-open')
+  return { withQuery: (await import('@/kit/router/open')).withQuery, open: recordingOpen(opened) }
+})
 const { openBannerLink, openJumpUrl } = await import('./home-navigation')
 
 describe('links of the home', () => {
+  // The kit's open switches tabs for a tab route; the address reaches it whole, with its slash.
   it.each([
-    ['/pages/my/index', 'tab', '/pages/my/index'],
-    ['pages/shop/shop', 'tab', '/pages/shop/shop'],
-    ['/pages/index/indexSearch', 'push', '/pages/index/indexSearch'],
-  ])('opens the jump url %s by %s', (url, how, target) => {
-    push.mockClear()
-    switchTab.mockClear()
+    ['/pages/my/index', '/pages/my/index'],
+    ['pages/shop/shop', '/pages/shop/shop'],
+    ['/pages/index/indexSearch?q=1', '/pages/index/indexSearch?q=1'],
+  ])('opens the jump url %s as %s', async (url, target) => {
+    opened.mockClear()
     openJumpUrl(url)
-    expect((how === 'tab' ? switchTab : push).mock.calls).toEqual([[target]])
+    await vi.waitFor(() => expect(opened.mock.calls).toEqual([[target]]))
   })
 
-  it('opens nothing for an empty jump url, and the knowledge banner with its type', () => {
-    push.mockClear()
+  it('opens nothing for an empty jump url, and the knowledge banner with its type', async () => {
+    opened.mockClear()
     openJumpUrl('')
-    expect(push).not.toHaveBeenCalled()
     openBannerLink('/pageT/knowledge/knowledge')
-    expect(push).toHaveBeenCalledWith('/pageT/knowledge/knowledge?type=3')
+    await vi.waitFor(() => expect(opened.mock.calls).toEqual([['/pageT/knowledge/knowledge?type=3']]))
   })
 
   it('brings the week text to the card colour and size', () => {

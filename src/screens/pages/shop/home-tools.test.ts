@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const pushed: string[] = []
-vi.mock('./home-navigation', () => ({ pushLogged: (url: string) => void pushed.push(url) }))
+vi.mock('@/kit/router', async (original) => {
+  const { recordingOpen } = await import('@/test-utils/recording-open')
+  return { ...(await original<object>()), open: recordingOpen((url) => void pushed.push(url)) }
+})
 const answers = {
   period: { code: 10000, data: {} as unknown },
   antenatal: { code: 10000, data: { status: false } },

@@ -1,8 +1,7 @@
 import type { HomeTool, AiTool } from '@/api/health/home.types'
 import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
-import { pushLogged } from './home-navigation'
 import { isOk } from '@/api/envelope'
-import { withQuery } from '@/kit/router'
+import { withQuery, open } from '@/kit/router'
 
 // The server's tool table writes these addresses with their query; they are matched as it writes them.
 /* eslint-disable page-address/query-as-data */
@@ -38,32 +37,32 @@ export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolC
   const userId = { userId: id }
   if (path === '/pediatrics/vaccination/index' || path === '/pediatrics/icterus/index') {
     if (ctx.hasToken && !ctx.hasArchives) return ctx.promptNoArchive()
-    return pushLogged(withQuery(path, userId))
+    return void open(path, userId)
   }
   if (path === '/pregnancy/index/time-table/index') {
-    if (!ctx.hasToken) return pushLogged(withQuery(path, userId))
+    if (!ctx.hasToken) return void open(path, userId)
     if (!ctx.hasArchives) return ctx.promptNoArchive()
     const answer = await getAntenatalStatus({ archive_id: id }).catch(() => undefined)
     if (!isOk(answer, 'health')) return
-    if (answer.data?.status) return pushLogged(withQuery(path, userId))
-    return pushLogged(withQuery('/baby/period/index', { userId: id, userGender: ctx.gender ?? '', isyun: 1 }))
+    if (answer.data?.status) return void open(path, userId)
+    return void open('/baby/period/index', { userId: id, userGender: ctx.gender ?? '', isyun: 1 })
   }
   if (path === '/baby/periodRecord/index') {
     const answer = await getPeriodSetting({ file_id: id }).catch(() => undefined)
     if (!answer) return
-    if (!isOk(answer)) return pushLogged(path)
-    return pushLogged(
+    if (!isOk(answer)) return void open(path)
+    return void open(
       hasPeriodSetting(answer.data)
         ? withQuery(path, userId)
         : withQuery('/baby/ready/index', { isSet: 1, userId: id }),
     )
   }
-  if (path === '/pageT/knowledge/knowledge') return pushLogged(withQuery(path, { userId: id, type: 3 }))
+  if (path === '/pageT/knowledge/knowledge') return void open(path, { userId: id, type: 3 })
   // eslint-disable-next-line page-address/query-as-data -- the tool table's own address, matched as written
-  if (path === '/baby/period/index?isyun=1') return pushLogged(withQuery(path, userId))
+  if (path === '/baby/period/index?isyun=1') return void open(path, userId)
   if (AI_ENTRY_PATHS.includes(path)) {
     if (!ctx.hasToken) return ctx.askLogin()
-    return pushLogged(withQuery(path, userId))
+    return void open(path, userId)
   }
-  pushLogged(withQuery(path, userId))
+  void open(path, userId)
 }

@@ -1,7 +1,6 @@
 import { getAntenatalStatus } from '@/api/health/home'
-import { pushLogged } from '@/components/h-pregnancy-feed/feed-links'
 import { isOk } from '@/api/envelope'
-import { withQuery } from '@/kit/router'
+import { withQuery, open } from '@/kit/router'
 
 /** A tool of the home's grid; `url` already carries a query. */
 export interface PregnancyTool {
@@ -52,5 +51,5 @@ export async function toolTarget(tool: PregnancyTool, ctx: ToolContext): Promise
 }
 
 export async function openTool(tool: PregnancyTool, ctx: ToolContext): Promise<void> {
-  pushLogged(await toolTarget(tool, ctx))
+  void open(await toolTarget(tool, ctx))
 }
