@@ -8,7 +8,7 @@ import type {
   UserDataCounts,
 } from '@/api/user-centre.types'
 import { USER_CENTRE_PATHS as P } from '@/api/user-centre.paths'
-import { defineArea, paginate, query } from '../core'
+import { defineArea, paginate, query, type SandboxContext } from '../core'
 import { memberById, recordOf } from './account-records'
 import { notLoggedIn, userOf } from './accounts'
 import { contentActions } from './content'
@@ -21,6 +21,15 @@ import { videoFor } from './video'
 import { followsOf } from './user-centre'
 
 const at = (path: string) => `/${path.replace(/^\/+/, '')}`
+
+// One reading of a member's works for the creator record's count and the creator lists, so they agree.
+const ownArticles = (ctx: SandboxContext, uid: number) =>
+  ctx.state(userCentreState).articles.filter((a) => a.uid === uid)
+const ownVideos = (ctx: SandboxContext, uid: number) =>
+  ctx
+    .state(community)
+    .trends.filter((t) => t.user_id === uid && t.post_type === 1 && t.status === 1)
+    .sort((a, b) => b.created - a.created)
 const done = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '获取成功', data })
 
 /** The homepages' records on the app backend: another user's centre, their articles, the viewer's likes. */
@@ -80,12 +89,13 @@ export const userCentreHomepageArea = defineArea({
       const user = userOf(ctx, req)
       if (!user) return notLoggedIn()
       const relations = followsOf(ctx.state(contentActions).follows, user.uid)
-      const mine = ctx.state(userCentreState).articles.filter((a) => a.uid === user.uid)
+      const mine = ownArticles(ctx, user.uid)
       return done({
         fans_num: relations.fans.length,
         follow_num: relations.follows.length,
         zan_num: mine.reduce((n, a) => n + (a.zan_number ?? 0), 0),
-        content_num: mine.length,
+        // Works are the articles and the short videos the creator lists show.
+        content_num: mine.length + ownVideos(ctx, user.uid).length,
       })
     })
 
@@ -100,26 +110,19 @@ export const userCentreHomepageArea = defineArea({
         const likes = ctx.state(contentActions).likes
         const list: ScienceArticle[] =
           type === 2
-            ? ctx
-                .state(userCentreState)
-                .articles.filter((a) => a.uid === user.uid)
-                .map((a) => ({
-                  ...a,
-                  content_type: 'kp',
-                  is_like: likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0,
-                  is_collect: articleSaved(ctx, user.uid, a.id) ? 1 : 0,
-                  collect_number: articleCollects(ctx, a.id),
-                  is_follow: 0,
-                }))
+            ? ownArticles(ctx, user.uid).map((a) => ({
+                ...a,
+                content_type: 'kp',
+                is_like: likes.has(`${user.uid}|kp|${a.id}`) ? 1 : 0,
+                is_collect: articleSaved(ctx, user.uid, a.id) ? 1 : 0,
+                collect_number: articleCollects(ctx, a.id),
+                is_follow: 0,
+              }))
             : type === 3
-              ? ctx
-                  .state(community)
-                  .trends.filter((t) => t.user_id === user.uid && t.post_type === 1 && t.status === 1)
-                  .sort((a, b) => b.created - a.created)
-                  .map((t) => {
-                    const v = videoFor(ctx, t, user.uid)
-                    return { ...v, id: t.id, title: v.title ?? '', text_area: v.content, content_type: 'dt' }
-                  })
+              ? ownVideos(ctx, user.uid).map((t) => {
+                  const v = videoFor(ctx, t, user.uid)
+                  return { ...v, id: t.id, title: v.title ?? '', text_area: v.content, content_type: 'dt' }
+                })
               : []
         return done(paginate(list, Number(req.query.page ?? 1), Number(req.query.limit ?? 4)))
       },

@@ -11,7 +11,13 @@ export interface CreationEntry {
 export interface CreatorTab {
   name: string
   type: 2 | 3 | 4
+  /** What an empty list of this tab says: the count in the header sums all works, not one tab. */
+  empty: string
 }
+
+const LIVE_TAB: CreatorTab = { name: '人气直播', type: 4, empty: '还没有直播记录' }
+const ARTICLE_TAB: CreatorTab = { name: '文章', type: 2, empty: '还没有文章，去发布第一篇吧' }
+const VIDEO_TAB: CreatorTab = { name: '视频', type: 3, empty: '还没有视频，去拍第一条吧' }
 
 /** The grid and tabs by the device and the live switch: Apple devices only post, no switch no live. */
 export function creatorLayout(
@@ -33,23 +39,9 @@ export function creatorLayout(
     icon: '/static/my/create-live.svg',
     url: withQuery('/social/recordVIdeo/videoLive', { type: 'live', form: 3 }),
   }
-  if (apple) return { grid: [post], tabs: [{ name: '文章', type: 2 }] }
-  if (!liveOpen)
-    return {
-      grid: [post, video],
-      tabs: [
-        { name: '文章', type: 2 },
-        { name: '视频', type: 3 },
-      ],
-    }
-  return {
-    grid: [post, video, live],
-    tabs: [
-      { name: '人气直播', type: 4 },
-      { name: '文章', type: 2 },
-      { name: '视频', type: 3 },
-    ],
-  }
+  if (apple) return { grid: [post], tabs: [ARTICLE_TAB] }
+  if (!liveOpen) return { grid: [post, video], tabs: [ARTICLE_TAB, VIDEO_TAB] }
+  return { grid: [post, video, live], tabs: [LIVE_TAB, ARTICLE_TAB, VIDEO_TAB] }
 }
 
 /** The grid once the own room is known: this device's room is entered again, another device's is named. */

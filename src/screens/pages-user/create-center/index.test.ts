@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { community } from '@sandbox/routes/community-state'
 import { buildSandbox } from '@sandbox/app'
+import { getCreatorContent } from '@/api/user-centre'
 import { currentPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { LiveRoomCode } from '@/platform/liveroom'
@@ -47,6 +48,18 @@ describe('creator centre', () => {
     await until(() => page?.top().findAll('[data-test="content-card"]').length === 4)
     const cards = page.top().findAll('[data-test="content-card"]')
     expect(cards.every((c) => c.text().includes('豆豆爸爸'))).toBe(true)
+  })
+
+  it('counts as works what the article and video tabs list, and names what an empty tab lacks', async () => {
+    page = await mountPage('/pages-user/create-center/index', { before: loggedIn(1002) })
+    await until(() => page?.top().find('[data-test="creator-figures"]').exists() === true)
+    const total = async (type: 2 | 3) => (await getCreatorContent({ page: 1, limit: 4, type })).data.total ?? 0
+    const [articles, videos] = [await total(2), await total(3)]
+    expect(videos).toBeGreaterThan(0)
+    expect(page.top().find('[data-test="creator-figures"]').text()).toContain(`${articles + videos} 作品`)
+    // The host's first tab is the live rooms, of which the sandbox keeps none.
+    await until(() => page?.top().text().includes('还没有直播记录') === true)
+    expect(page.top().text()).not.toContain('还没有作品')
   })
 
   it('leaves live out while the host state is not known, and keeps the rest', async () => {
