@@ -1,6 +1,7 @@
 import { createLogger } from '@/kit/log'
 import { showModal } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
+import { openAppSettings } from '@/platform/app-settings'
 
 const logger = createLogger('flows/notification-permission')
 
@@ -12,7 +13,7 @@ export async function showNotificationPermissionModal(): Promise<void> {
     return
   }
   const answer = await device.requestPermission('notification')
-  if (answer !== 'granted') await device.openAppSettings()
+  if (answer !== 'granted') await openAppSettings('notification')
 }
 
 /**

@@ -1,7 +1,7 @@
 import { createLogger } from '@/kit/log'
-import { showToast } from '@/kit/ui'
 import { permissionKinds, type PermissionKind } from '@/platform/device'
 import { device } from '@/platform/facilities/device'
+import { openAppSettings as openSettings } from '@/platform/app-settings'
 
 const logger = createLogger('flows/permission-ai')
 
@@ -47,7 +47,5 @@ export async function requestAndroidPermission(name: string): Promise<AndroidPer
   }
 }
 
-/** The app's page of the system settings; a browser has none, so it says where to look instead. */
-export async function openAppSettings(): Promise<void> {
-  if (!(await device.openAppSettings())) showToast('请在浏览器的网站设置中开启麦克风权限', 2500)
-}
+/** The app's page of the system settings, for the microphone. */
+export const openAppSettings = async (): Promise<void> => void (await openSettings('microphone'))

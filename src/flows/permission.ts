@@ -1,6 +1,6 @@
 import { createLogger } from '@/kit/log'
-import { showModal, showToast } from '@/kit/ui'
-import { device } from '@/platform/facilities/device'
+import { showModal } from '@/kit/ui'
+import { openAppSettings } from '@/platform/app-settings'
 
 const logger = createLogger('flows/permission')
 
@@ -14,7 +14,6 @@ export function checkPremission(): void {
       confirmText: '去设置',
     })
     if (!confirm) return
-    // A browser has no settings page of the app: say where the permission is given instead.
-    if (!(await device.openAppSettings())) showToast('请在浏览器的网站设置中开启该权限', 2500)
+    await openAppSettings()
   })().catch((error: unknown) => logger.error('checkPremission failed', error))
 }

@@ -2,7 +2,7 @@ import { createLogger } from '@/kit/log'
 import { downloadFile, revokeLocalFilePath } from '@/kit/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
-import { device } from '@/platform/facilities/device'
+import { openAppSettings } from '@/platform/app-settings'
 
 const logger = createLogger('pages/activitySection/addWechat')
 
@@ -47,6 +47,6 @@ export async function saveQrCodeToAlbum(url: string): Promise<void> {
       content: '需要您授权保存图片到相册',
       confirmText: '去设置',
     })
-    if (confirm) await device.openAppSettings()
+    if (confirm) await openAppSettings('photos')
   }
 }

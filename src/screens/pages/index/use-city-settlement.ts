@@ -10,6 +10,7 @@ import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
 import { isOk } from '@/api/envelope'
+import { openAppSettings } from '@/platform/app-settings'
 
 const logger = createLogger('pages/index/city')
 
@@ -63,13 +64,11 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   function fallBack(): void {
     settle(DEFAULT_CITY)
-    showToast(NO_CITY_DATA)
+    showToast({ title: NO_CITY_DATA, icon: 'none' })
   }
 
   function openSettings(): void {
-    void device.openAppSettings().then((opened) => {
-      if (!opened) showToast('请在浏览器的网站设置中开启定位权限', 2500)
-    })
+    void openAppSettings('location')
   }
 
   async function askSettings(onCancel?: () => void): Promise<void> {
@@ -104,7 +103,10 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
     city.value = kept
     if (!online()) return
     const answer = await getCityIndexList({ cityName: kept.cityName, source: '' }).catch(() => undefined)
-    const served = isOk(answer) && Array.isArray(answer.data?.objlist) && answer.data.objlist.length > 0
+    const served =
+      isOk(answer) &&
+      Array.isArray(answer.data?.objlist) &&
+      answer.data.objlist.length > 0
     if (served || kept.cityId === DEFAULT_CITY.cityId) settle(kept)
     else fallBack()
     reload()
@@ -148,7 +150,9 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   async function chooseCity(): Promise<void> {
     const open = () =>
-      void openPage(withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }))
+      void openPage(
+        withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }),
+      )
     try {
       const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude, longitude })

@@ -14,6 +14,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
 import { useInFront, useInterval } from '@/kit/page'
 import { isOk } from '@/api/envelope'
+import { openAppSettings } from '@/platform/app-settings'
 
 const DEFAULT_COUNTDOWN = 5
 
@@ -127,7 +128,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
         confirmText: '去设置',
         confirmColor: '#000',
       })
-      if (choice.confirm) void device.openAppSettings()
+      if (choice.confirm) void openAppSettings('location')
     }
   }
 
