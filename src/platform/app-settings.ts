@@ -28,6 +28,6 @@ export async function openAppSettings(kind?: PermissionKind): Promise<boolean> {
     logger.warn('app settings not opened', error)
     return false
   })
-  if (!opened) showToast({ title: browserSettingsHint(kind), icon: 'none', duration: 2500 })
+  if (!opened) showToast(browserSettingsHint(kind), 2500)
   return opened
 }

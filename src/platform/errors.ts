@@ -16,6 +16,10 @@ export class PlatformError extends Error {
 export const isCancel = (error: unknown): boolean =>
   error instanceof PlatformError && error.errMsg.endsWith(':fail cancel')
 
+/** True when the user (or the phone's settings) refused the permission, not when the call failed. */
+export const isDenied = (error: unknown): boolean =>
+  error instanceof PlatformError && error.errMsg.endsWith(':fail auth deny')
+
 /** The reason text of any thrown value, for an errMsg. */
 export const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message || error.name : String(error)

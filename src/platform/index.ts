@@ -29,5 +29,5 @@ export function resetPlatform(): void {
   for (const key of facilities) chooseFacility(key, undefined)
 }
 
-export { PlatformError, isCancel } from './errors'
+export { PlatformError, isCancel, isDenied } from './errors'
 export type { Unsubscribe } from './listeners'

@@ -64,7 +64,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   function fallBack(): void {
     settle(DEFAULT_CITY)
-    showToast({ title: NO_CITY_DATA, icon: 'none' })
+    showToast(NO_CITY_DATA)
   }
 
   function openSettings(): void {

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { NewcomerCoupons, NewcomerStatus, SplashItem } from '@/api/health/home-extras.types'
 import { getStorageSync } from '@/kit/storage'
 import { useSystemStore } from '@/stores'
+import { PlatformError } from '@/platform/errors'
+import { resetPlatform, setPlatform } from '@/platform'
 
 const answers = {
   splash: { code: 200, data: [] as SplashItem[] },
@@ -11,6 +13,7 @@ const answers = {
   coupons: { code: 10000, data: {} as NewcomerCoupons },
 }
 const toasts: string[] = []
+const modals: string[] = []
 vi.mock('@/api/health/home-extras', () => ({
   getAppSplash: async () => answers.splash,
   getNewcomerStatus: async () => answers.status,
@@ -19,7 +22,10 @@ vi.mock('@/api/health/home-extras', () => ({
 }))
 vi.mock('@/kit/ui', () => ({
   showToast: (t: string | { title: string }) => void toasts.push(typeof t === 'string' ? t : t.title),
-  showModal: async () => ({ confirm: false, cancel: true }),
+  showModal: async ({ content }: { content: string }) => (
+    modals.push(content),
+    { confirm: false, cancel: true }
+  ),
 }))
 const { HOME_POPUPS, useStartupExtras } = await import('./use-startup-extras')
 const { createPopupQueue } = await import('./popup-queue')
@@ -41,6 +47,7 @@ const splashItem = (display_duration: number): SplashItem => ({
 beforeEach(() => {
   setActivePinia(createPinia())
   toasts.length = 0
+  modals.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -96,5 +103,23 @@ describe('newcomer check', () => {
     expect(extras.pointsPopup.value).toBe(false)
     expect(extras.benefitOver.value).toBe(true)
     expect(extras.couponTotal.value).toBe('30')
+  })
+})
+
+describe('position at start-up', () => {
+  afterEach(() => resetPlatform())
+
+  it.each([
+    ['refused', 'auth deny', 1],
+    ['timed out, the prompt never answered', 'timeout', 0],
+    ['unavailable', 'position unavailable', 0],
+    ['not readable in this browser', 'unsupported', 0],
+  ])('offers the settings only for a position that was refused: %s', async (_, reason, shown) => {
+    setPlatform({
+      device: { getLocation: async () => Promise.reject(new PlatformError('getLocation', reason)) },
+    })
+    await openedExtras().readPosition()
+    expect(modals.filter((m) => m.includes('位置信息'))).toHaveLength(shown)
+    expect(useSystemStore().location).toBe('')
   })
 })

@@ -15,6 +15,7 @@ import { getDeviceId } from '@/kit/system'
 import { useInFront, useInterval } from '@/kit/page'
 import { isOk } from '@/api/envelope'
 import { openAppSettings } from '@/platform/app-settings'
+import { isDenied } from '@/platform/errors'
 
 const DEFAULT_COUNTDOWN = 5
 
@@ -115,11 +116,12 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
           source: 1,
         }).catch(() => undefined)
       }
-    } catch {
+    } catch (error) {
       systemStore.setLaunchFlag(true)
       systemStore.setLocation('')
-      // A refusal that comes after the user went on is not asked over the page they went to.
-      if (!inFront()) return
+      // Only a refusal sends the member to the settings: a position that timed out, is unavailable or
+      // cannot be read here was never refused. A refusal after the user went on is not asked either.
+      if (!isDenied(error) || !inFront()) return
       const choice = await showModal({
         title: '温馨提示',
         content: '此功能需要获取您的位置信息才能正常使用。如果您暂时不想授权，可以在稍后进入设置中开启。',
