@@ -1,7 +1,7 @@
 import { getPayStatus } from '@/api/payment'
 import { createLogger } from '@/kit/log'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit/system'
-import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { closeAllModals, hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { isOk } from '@/api/envelope'
 
 const logger = createLogger('flows/pay-confirm')
@@ -20,6 +20,8 @@ export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单中�
 
 /** How long the order's state is asked for after a payment before the page is told it is unconfirmed. */
 export const CONFIRM_BUDGET_MS = 90_000
+/** How long the mask holds the page before the member may stop waiting and follow the order there. */
+export const CONFIRM_MASK_MS = 5_000
 /** How often it is asked meanwhile; a network that comes back asks at once. */
 const CONFIRM_RETRY_MS = 3_000
 
@@ -40,24 +42,63 @@ function nextTry(ms: number): Promise<void> {
 /**
  * The backend's word on the order once the payment app has answered: asked until it answers, for
  * the budget. While it cannot be read the user is told the payment is being confirmed, never that it
- * failed: the cashier may have taken the money.
+ * failed: the cashier may have taken the money. After a short wait under the mask the member is
+ * offered to stop waiting: the answer is then undefined, as for a state not read in time.
  */
 export async function confirmOrderState(
   orderId: number | string,
   ask: (orderId: number | string) => Promise<OrderPayState | undefined> = payStatusOf,
 ): Promise<OrderPayState | undefined> {
-  const until = Date.now() + CONFIRM_BUDGET_MS
-  for (let attempt = 0; ; attempt++) {
-    const state = await ask(orderId).catch((error: unknown) => {
-      logger.warn('the order state went unanswered', error)
-      return undefined
-    })
-    if (state) return state
-    const left = until - Date.now()
-    if (left <= 0) return undefined
-    if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
-    await nextTry(Math.min(CONFIRM_RETRY_MS, left))
+  const start = Date.now()
+  const until = start + CONFIRM_BUDGET_MS
+  let offer: Promise<boolean> | undefined
+  const asking = { up: false }
+  let left = false
+  try {
+    for (let attempt = 0; ; attempt++) {
+      const answer = ask(orderId).catch((error: unknown) => {
+        logger.warn('the order state went unanswered', error)
+        return undefined
+      })
+      // A member who chose to leave is not held by a request still under way.
+      const state = await Promise.race([answer, ...(offer ? [offer.then(() => undefined)] : [])])
+      if (left) return undefined
+      if (state) return state
+      const remaining = until - Date.now()
+      if (remaining <= 0) return undefined
+      if (attempt === 0) showLoading({ title: '支付结果确认中...', mask: true })
+      if (!offer && Date.now() - start >= CONFIRM_MASK_MS) offer = offerLeave(asking, () => (left = true))
+      const wait = Math.min(
+        CONFIRM_RETRY_MS,
+        remaining,
+        offer ? Infinity : start + CONFIRM_MASK_MS - Date.now(),
+      )
+      await Promise.race([nextTry(Math.max(0, wait)), ...(offer ? [offer] : [])])
+      if (left) return undefined
+    }
+  } finally {
+    // An answer that came while the offer was up takes its place.
+    if (asking.up) closeAllModals()
   }
+}
+
+/** Lifts the mask and asks whether to keep waiting; resolves only once the member chose to leave. */
+function offerLeave(asking: { up: boolean }, leave: () => void): Promise<boolean> {
+  hideLoading()
+  asking.up = true
+  return new Promise((resolve) => {
+    void showModal({
+      title: '支付结果确认中',
+      content: '订单的支付状态可在订单列表中查看',
+      confirmText: '查看订单',
+      cancelText: '继续等待',
+    }).then(({ confirm }) => {
+      asking.up = false
+      if (!confirm) return
+      leave()
+      resolve(true)
+    })
+  })
 }
 
 /**

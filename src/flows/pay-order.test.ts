@@ -11,7 +11,13 @@ import { useFakeCashier } from '@/test-utils/cashier'
 import { createSandboxTransport } from '@/test-utils/sandbox-transport'
 import { toastTitles } from '@/test-utils/toasts'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  closeAllModals: vi.fn(),
+}))
 vi.mock('@/kit/ui', () => ui)
 const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), open: vi.fn(async () => true) }))
 vi.mock('@/kit/router', () => router)
@@ -193,6 +199,52 @@ describe('paying an order', () => {
       expect(toasts()).toEqual([toast])
     },
   )
+
+  describe('a result that is slow to come', () => {
+    afterEach(() => vi.useRealTimers())
+    const offered = () => ui.showModal.mock.calls.map(([o]) => (o as { confirmText?: string }).confirmText)
+
+    it('lifts the mask after a short wait and lets the member stop waiting, told it is unconfirmed', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      answers = ['success']
+      ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+      const paying = payOrder({
+        payType: 1,
+        orderId: UNPAID,
+        successUrl: null,
+        orderState: async () => undefined,
+      })
+      await until(() => loadingTitles().includes('支付结果确认中...'))
+      expect(offered()).toEqual([])
+      await vi.advanceTimersByTimeAsync(6_000)
+      expect(await paying).toBe('unconfirmed')
+      expect(offered()).toEqual(['查看订单'])
+      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(toasts()).toEqual(['支付结果确认中，请稍后在订单中查看'])
+    })
+
+    it('keeps asking for a member who waits on, and an answer then takes the offer away', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      answers = ['success']
+      const held: { state?: 'paid' } = {}
+      // The offer stays up until the answer closes it.
+      ui.showModal.mockImplementationOnce(() => new Promise(() => {}))
+      const paying = payOrder({
+        payType: 1,
+        orderId: UNPAID,
+        successUrl: null,
+        orderState: async () => held.state,
+      })
+      await until(() => loadingTitles().includes('支付结果确认中...'))
+      await vi.advanceTimersByTimeAsync(6_000)
+      expect(offered()).toEqual(['查看订单'])
+      held.state = 'paid'
+      await vi.advanceTimersByTimeAsync(3_000)
+      expect(await paying).toBe('paid')
+      expect(ui.closeAllModals).toHaveBeenCalled()
+      expect(toasts()).toEqual(['支付成功'])
+    })
+  })
 
   it('a consultation order is paid through the health backend, and a payment that fails says 支付取消', async () => {
     answers = ['fail', 'success']

@@ -116,6 +116,7 @@ async function runPayment(options: PayOrderOptions): Promise<PayResult> {
     if (!cancelled) logger.warn('payment failed', error)
   }
   // The app's word is not enough: the backend must have the order as paid.
+  // A member who stops waiting hears "unconfirmed", on which each caller opens its order list.
   const state = await confirmOrderState(orderId, options.orderState)
   hideLoading()
   if (state === undefined) {
