@@ -15,7 +15,7 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  showModal: vi.fn(async (_: { confirmText?: string }) => ({ confirm: false, cancel: true })),
   closeAllModals: vi.fn(),
 }))
 vi.mock('@/kit/ui', () => ui)
@@ -202,7 +202,7 @@ describe('paying an order', () => {
 
   describe('a result that is slow to come', () => {
     afterEach(() => vi.useRealTimers())
-    const offered = () => ui.showModal.mock.calls.map(([o]) => (o as { confirmText?: string }).confirmText)
+    const offered = () => ui.showModal.mock.calls.map(([o]) => o.confirmText)
 
     it('lifts the mask after a short wait and lets the member stop waiting, told it is unconfirmed', async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true })

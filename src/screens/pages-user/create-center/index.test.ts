@@ -53,7 +53,8 @@ describe('creator centre', () => {
   it('counts as works what the article and video tabs list, and names what an empty tab lacks', async () => {
     page = await mountPage('/pages-user/create-center/index', { before: loggedIn(1002) })
     await until(() => page?.top().find('[data-test="creator-figures"]').exists() === true)
-    const total = async (type: 2 | 3) => (await getCreatorContent({ page: 1, limit: 4, type })).data.total ?? 0
+    const total = async (type: 2 | 3) =>
+      (await getCreatorContent({ page: 1, limit: 4, type }))?.data?.total ?? 0
     const [articles, videos] = [await total(2), await total(3)]
     expect(videos).toBeGreaterThan(0)
     expect(page.top().find('[data-test="creator-figures"]').text()).toContain(`${articles + videos} 作品`)
