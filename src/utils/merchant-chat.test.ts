@@ -112,8 +112,9 @@ describe('sending', () => {
 
   it.each([
     ['12.50', { whole: '12', fraction: '50' }],
-    ['12', { whole: '12' }],
-    [9.9, { whole: '9', fraction: '9' }],
+    ['12', { whole: '12', fraction: '00' }],
+    [9.9, { whole: '9', fraction: '90' }],
+    ['19.005', { whole: '19', fraction: '01' }],
   ])('price %j', (raw, parts) => {
     expect(priceParts(raw)).toEqual(parts)
   })

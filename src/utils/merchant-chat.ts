@@ -62,12 +62,8 @@ export function prependGroups(
 export const isShown = (groups: readonly ChatTimeGroup[], id: number): boolean =>
   groups.some((g) => g.children.some((m) => m.service_log_id === id))
 
-/** A price for a card: "￥", the whole part (drawn larger) and the part after the point, if any. */
-export function priceParts(price: unknown): { whole: string; fraction?: string } {
-  const text = price === undefined || price === null ? '' : String(price)
-  const at = text.indexOf('.')
-  return at < 0 ? { whole: text } : { whole: text.slice(0, at), fraction: text.slice(at + 1) }
-}
+// A card's price is split by the one price formatter.
+export { priceParts } from './price'
 
 /** What the page holds that a message carries along. */
 export interface ChatContext {

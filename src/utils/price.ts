@@ -12,6 +12,12 @@ export function getPriceDecimal(price: PriceInput): string {
   return formatPrice(price).split('.')[1]
 }
 
+/** The written price split at its point, for a card that draws the whole part larger: 9.9 → 9 and 90. */
+export function priceParts(price: unknown): { whole: string; fraction: string } {
+  const [whole, fraction] = formatPrice(price as PriceInput).split('.')
+  return { whole, fraction }
+}
+
 /**
  * The one way a price is written: yuan with two decimals, rounded half up ("17" → "17.00",
  * 82.9 → "82.90"); "0.00" for what is not a number, so a screen never shows "NaN" or a bare "¥".

@@ -18,9 +18,9 @@ describe('maternity bag rules', () => {
   ])('sales %i read %s', (sales, text) => expect(salesText(sales)).toBe(text))
 
   it.each([
-    ['39', { whole: '39' }],
+    ['39', { whole: '39', fraction: '00' }],
     ['39.90', { whole: '39', fraction: '90' }],
-    ['0', { whole: '0' }],
+    ['0', { whole: '0', fraction: '00' }],
   ])('price %s splits as %o', (price, parts) => expect(priceParts(price)).toEqual(parts))
 
   it.each([

@@ -84,10 +84,6 @@ export function goodsRouteOf(goods: MaternityRecommendation): string {
 export const salesText = (sales: number) =>
   sales >= 10000 ? `${new Big(sales).div(10000).toFixed(1)}万` : String(sales)
 
-/** The price as written, split at its point: "39" has no fraction, "39.90" keeps "90". */
-export function priceParts(price: string): { whole: string; fraction?: string } {
-  const [whole, fraction] = String(price).split('.')
-  return fraction === undefined || fraction === '' ? { whole } : { whole, fraction }
-}
+export { priceParts } from '@/utils/price'
 
 export const cartBadgeOf = (count: number) => (count <= 0 ? '' : count > 99 ? '99+' : String(count))
