@@ -3,7 +3,11 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useDailyCountdown } from './use-daily-countdown'
 
-vi.mock('@/kit/page', () => ({ onShow: () => undefined, onHide: () => undefined }))
+vi.mock('@/kit/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/page')>()),
+  onShow: () => undefined,
+  onHide: () => undefined,
+}))
 
 afterEach(() => vi.useRealTimers())
 
