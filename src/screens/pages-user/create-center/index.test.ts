@@ -57,7 +57,8 @@ describe('creator centre', () => {
       (await getCreatorContent({ page: 1, limit: 4, type }))?.data?.total ?? 0
     const [articles, videos] = [await total(2), await total(3)]
     expect(videos).toBeGreaterThan(0)
-    expect(page.top().find('[data-test="creator-figures"]').text()).toContain(`${articles + videos} 作品`)
+    const figures = () => page?.top().find('[data-test="creator-figures"]').text() ?? ''
+    await until(() => figures().includes(`${articles + videos} 作品`))
     // The host's first tab is the live rooms, of which the sandbox keeps none.
     await until(() => page?.top().text().includes('还没有直播记录') === true)
     expect(page.top().text()).not.toContain('还没有作品')
