@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import { showNotificationPermissionModal } from '@/flows/notification-permission'
+import { toastTitles } from '@/test-utils/toasts'
 import { openAppSettings } from './app-settings'
 
 const ui = vi.hoisted(() => ({
@@ -31,24 +32,19 @@ describe('opening the app settings', () => {
     async (_, open, opened, hint) => {
       setPlatform({ device: { openAppSettings: open } })
       expect(await openAppSettings('location')).toBe(opened)
-      if (hint) expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: hint }))
-      else expect(ui.toast).not.toHaveBeenCalled()
+      expect(toastTitles(ui.toast)).toEqual(hint ? [hint] : [])
     },
   )
 
   it('names no permission when the caller does not say which', async () => {
     setPlatform({ device: { openAppSettings: async () => false } })
     await openAppSettings()
-    expect(ui.toast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '请在浏览器的网站设置中开启该权限' }),
-    )
+    expect(toastTitles(ui.toast)).toEqual(['请在浏览器的网站设置中开启该权限'])
   })
 
   it('leaves no "去设置" silent: a refused notification in a browser says where to allow it', async () => {
     setPlatform({ device: { requestPermission: async () => 'denied', openAppSettings: async () => false } })
     await showNotificationPermissionModal()
-    expect(ui.toast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '请在浏览器的网站设置中开启通知权限' }),
-    )
+    expect(toastTitles(ui.toast)).toEqual(['请在浏览器的网站设置中开启通知权限'])
   })
 })
