@@ -15,13 +15,13 @@ describe('a task entry tap', () => {
       'explore_good_thing',
       false,
       { code: 'vsromd002', feedback: 1 },
-      { kind: 'push', url: '/pages-user/my-integral/browse-get-bean?isVessadou=1' },
+      { kind: 'open', url: '/pages-user/my-integral/browse-get-bean?isVessadou=1' },
     ],
     [
       'explore_good_thing',
       true,
       { code: 'vsromd002', feedback: 1 },
-      { kind: 'push', url: '/pages-user/my-integral/browse-get-bean' },
+      { kind: 'open', url: '/pages-user/my-integral/browse-get-bean' },
     ],
     ['watch_video', false, { code: 'vsromd003', feedback: 1 }, { kind: 'video', watch: true }],
     ['watch_video', true, { code: 'vsromd003', feedback: 1 }, { kind: 'video', watch: false }],
@@ -30,13 +30,13 @@ describe('a task entry tap', () => {
       'post_pictures_text',
       true,
       { code: 'vsromd005', feedback: 0 },
-      { kind: 'push', url: '/social/issue/index?current=5' },
+      { kind: 'open', url: '/social/issue/index?current=5' },
     ],
     [
       'post_comment',
       false,
       { code: 'vsromd007', feedback: 1 },
-      { kind: 'switchTab', url: '/pages/social/social' },
+      { kind: 'open', url: '/pages/social/social' },
     ],
     ['doctor_consult', false, { code: 'vsromd008', feedback: 1 }, { kind: 'doctor' }],
     ['live_broadcast', false, { code: 'vsromd009', feedback: 1 }, { kind: 'record', type: 'live' }],
@@ -45,23 +45,23 @@ describe('a task entry tap', () => {
     ['wechat_authorize', false, undefined, { kind: 'wechat', finished: false }],
     ['wechat_authorize', true, undefined, { kind: 'wechat', finished: true }],
     ['add_receipt_address', false, undefined, { kind: 'address' }],
-    ['add_receipt_address', true, undefined, { kind: 'push', url: '/pagesS/address/addressList' }],
+    ['add_receipt_address', true, undefined, { kind: 'open', url: '/pagesS/address/addressList' }],
     [
       'real_name_authentication',
       false,
       undefined,
-      { kind: 'push', url: '/pages-user/tool-real/real-1?isVessadou=1' },
+      { kind: 'open', url: '/pages-user/tool-real/real-1?isVessadou=1' },
     ],
-    ['real_name_authentication', true, undefined, { kind: 'push', url: '/pages-user/tool-real/real-1' }],
+    ['real_name_authentication', true, undefined, { kind: 'open', url: '/pages-user/tool-real/real-1' }],
     ['some_new_task', false, undefined, { kind: 'none' }],
   ])('%s (finished %s)', (sign, finished, track, action) => {
     expect(taskTap(sign, finished)).toEqual({ track, action })
   })
 
   it.each([
-    [0, { code: 'vsromd004', feedback: 1 }, { kind: 'switchTab', url: '/pages/social/social' }],
-    [1, { code: 'vsromd004', feedback: 0 }, { kind: 'push', url: '/pages/live/index' }],
-    [2, { code: 'vsromd004', feedback: 0 }, { kind: 'push', url: '/pages/shop/newShop' }],
+    [0, { code: 'vsromd004', feedback: 1 }, { kind: 'open', url: '/pages/social/social' }],
+    [1, { code: 'vsromd004', feedback: 0 }, { kind: 'open', url: '/pages/live/index' }],
+    [2, { code: 'vsromd004', feedback: 0 }, { kind: 'open', url: '/pages/shop/newShop' }],
   ])('a share task drawing %i goes to its place', (draw, track, action) => {
     expect(taskTap('forward_share', false, draw)).toEqual({ track, action })
   })

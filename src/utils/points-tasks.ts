@@ -3,8 +3,8 @@ import type { TaskSign } from '@/api/points.types'
 import { withQuery } from '@/kit/router'
 
 export type TaskAction =
-  | { kind: 'push'; url: string }
-  | { kind: 'switchTab'; url: string }
+  /** A page by its address; the kit's open switches tabs for a tab route. */
+  | { kind: 'open'; url: string }
   /** Open the video tab; `watch` sets the storage mark the tab counts by, else it is removed first. */
   | { kind: 'video'; watch: boolean }
   | { kind: 'record'; type: 'video' | 'live' }
@@ -35,7 +35,7 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
       return {
         track: t('vsromd002'),
         action: {
-          kind: 'push',
+          kind: 'open',
           url: finished
             ? '/pages-user/my-integral/browse-get-bean'
             : withQuery('/pages-user/my-integral/browse-get-bean', { isVessadou: 1 }),
@@ -47,7 +47,7 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
       const place = SHARE_PLACES[Math.min(2, Math.max(0, Math.floor(draw)))]
       return {
         track: t('vsromd004', place === SHARE_PLACES[0] ? 1 : 0),
-        action: place === SHARE_PLACES[0] ? { kind: 'switchTab', url: place } : { kind: 'push', url: place },
+        action: { kind: 'open', url: place },
       }
     }
     case 'post_video':
@@ -55,10 +55,10 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
     case 'post_pictures_text':
       return {
         track: t('vsromd005', 0),
-        action: { kind: 'push', url: withQuery('/social/issue/index', { current: 5 }) },
+        action: { kind: 'open', url: withQuery('/social/issue/index', { current: 5 }) },
       }
     case 'post_comment':
-      return { track: t('vsromd007'), action: { kind: 'switchTab', url: '/pages/social/social' } }
+      return { track: t('vsromd007'), action: { kind: 'open', url: '/pages/social/social' } }
     case 'doctor_consult':
       return { track: t('vsromd008'), action: { kind: 'doctor' } }
     case 'live_broadcast':
@@ -68,11 +68,11 @@ export function taskTap(sign: TaskSign, finished: boolean, draw = 0): TaskTap {
     case 'wechat_authorize':
       return { action: { kind: 'wechat', finished } }
     case 'add_receipt_address':
-      return { action: finished ? { kind: 'push', url: '/pagesS/address/addressList' } : { kind: 'address' } }
+      return { action: finished ? { kind: 'open', url: '/pagesS/address/addressList' } : { kind: 'address' } }
     case 'real_name_authentication':
       return {
         action: {
-          kind: 'push',
+          kind: 'open',
           url: finished
             ? '/pages-user/tool-real/real-1'
             : withQuery('/pages-user/tool-real/real-1', { isVessadou: 1 }),

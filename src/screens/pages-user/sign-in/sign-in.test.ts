@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '@sandbox/app'
 import { addSupporter, startAssist } from '@sandbox/routes/points-assist'
 import { pointsBalance } from '@sandbox/routes/points-ledger'
-import { getCurrentPages, setUnbuiltNotice } from '@/kit/router'
+import { currentPage, getCurrentPages, setUnbuiltNotice } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { useSystemStore } from '@/stores/system'
 import { closeAllModals, hideToast } from '@/kit/ui'
+import { WaterfallsFlow, type WaterfallItem } from '@/components/waterfalls-flow'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { resetPlatform, setPlatform } from '@/platform'
 import { liveRoomModule } from '@/platform/liveroom'
@@ -84,6 +85,42 @@ describe('the first screen', () => {
     expect(document.body.textContent).not.toContain('暂无任务')
     await click(document.querySelector<HTMLElement>('.h-load-state__retry'))
     await until(() => all('task-row').length > 0)
+  })
+})
+
+describe('the recommended goods', () => {
+  // What the page hands its goods flow, which mounts only the cards near the screen.
+  const shown = (): unknown[] => {
+    const flow = page?.top().findComponent(WaterfallsFlow)
+    return flow?.exists() ? flow.props('wfList').map((g: WaterfallItem) => g.product_id) : []
+  }
+  const hook = (name: 'reachBottom' | 'pullDownRefresh') => currentPage()?.hooks[name].forEach((fn) => fn())
+
+  it('starts again at the first page when pulled down while a later page is on its way', async () => {
+    const sandbox = buildSandbox({ log: () => {} })
+    let held = 0
+    let release = () => {}
+    sandbox.addHook('onRequest', async (req) => {
+      if (!req.url.includes('product/spu/recommend')) return
+      if (new URL(req.url, 'http://x').searchParams.get('page') !== '2' || held++) return
+      await new Promise<void>((resolve) => (release = resolve))
+    })
+    await sandbox.ready()
+    page = await mountPage('/pages-user/sign-in/index', { sandbox, before: loggedIn(freshMember(sandbox)) })
+    await until(() => shown().length === 10)
+    const first = shown()
+    hook('reachBottom')
+    await until(() => held === 1)
+    hook('pullDownRefresh')
+    release()
+    await page.settle()
+    // The page that was on its way when the list started again is dropped, not shown in page 1's place.
+    expect(shown()).toEqual(first)
+    // The next reach goes on with page 2, after page 1's goods.
+    hook('reachBottom')
+    await until(() => shown().length === 20)
+    expect(shown().slice(0, 10)).toEqual(first)
+    expect(new Set(shown()).size).toBe(20)
   })
 })
 
