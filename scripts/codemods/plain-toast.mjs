@@ -2,7 +2,8 @@
 // showToast(title [, duration]). Run: node scripts/codemods/plain-toast.mjs [paths…]
 import { importOf, nodes, run, sourceFiles, ts } from './lib.mjs'
 
-const KIT_UI = '@/kit/ui'
+// The kit's toast, as the app imports it and as the kit's own modules do.
+const TOAST_MODULES = ['@/kit/ui', '@/kit', '../ui', '../ui/toast']
 
 /** The title and duration of a plain toast's options, or undefined for any other toast. */
 function plainOptions(arg, sf) {
@@ -13,6 +14,7 @@ function plainOptions(arg, sf) {
   for (const p of arg.properties) {
     const key = p.name && ts.isIdentifier(p.name) ? p.name.text : undefined
     if (ts.isShorthandPropertyAssignment(p) && key === 'title') title = 'title'
+    else if (ts.isShorthandPropertyAssignment(p) && key === 'duration') duration = 'duration'
     else if (!ts.isPropertyAssignment(p)) return undefined
     else if (key === 'title') title = p.initializer.getText(sf)
     else if (key === 'duration') duration = p.initializer.getText(sf)
@@ -28,7 +30,9 @@ run(
   sourceFiles(process.argv.slice(2).length ? process.argv.slice(2) : undefined),
   (file, pieces, ms) => {
     const script = pieces.filter((p) => p.kind === 'script')
-    const local = script.map((p) => importOf(p.sf, KIT_UI, 'showToast')).find(Boolean)
+    const local = script
+      .flatMap((p) => TOAST_MODULES.map((module) => importOf(p.sf, module, 'showToast')))
+      .find(Boolean)
     if (local !== 'showToast') return 0
     let count = 0
     for (const { sf, offset } of pieces)

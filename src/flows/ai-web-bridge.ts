@@ -112,4 +112,5 @@ export function musicToHandBack(now = Date.now()): { url: string; position: numb
   return { url, position }
 }
 
+/** A web page's toast: its title is outside input, shown only when it is text. */
 export const toastFromWeb = (title: unknown) => showToast(typeof title === 'string' ? title : '')

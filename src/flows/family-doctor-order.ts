@@ -1,15 +1,12 @@
 import type { ConsultType } from '@/types/consult'
 import { confirmHealthOrder, orderDoctorService } from '@/api/health/consult'
-import { replyText } from '@/api/health/archive-wire'
 import { showToast } from '@/kit/ui'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
 /** The family-doctor consultation: `ConsultType` 5 on system type 2. */
 export const FAMILY_DOCTOR: ConsultType = 5
 export const SYSTEM_TYPE = 2
-
-const fail = (reply: Parameters<typeof replyText>[0]) => showToast(replyText(reply) || '操作失败')
 
 /**
  * Orders the family-doctor service of a doctor for an archive: its first package, confirmed. Answers
@@ -27,7 +24,7 @@ export async function orderFamilyDoctorService(
       system_type: SYSTEM_TYPE,
     })
     if (!ordered) return
-    if (!isOk(ordered, 'health')) return void fail(ordered)
+    if (!isOk(ordered, 'health')) return void showToast(messageOf(ordered, '操作失败'))
     const service_id = ordered.data?.list?.[0]?.service_id
     const confirmed = await confirmHealthOrder({
       transaction_id: FAMILY_DOCTOR,
@@ -36,7 +33,7 @@ export async function orderFamilyDoctorService(
       archive_id: archiveId,
     })
     if (!confirmed) return
-    if (!isOk(confirmed, 'health')) return void fail(confirmed)
+    if (!isOk(confirmed, 'health')) return void showToast(messageOf(confirmed, '操作失败'))
     return withQuery('/pregnancy/order/verifyOrder', {
       transaction_id: FAMILY_DOCTOR,
       doctor_id: doctorId,

@@ -31,8 +31,6 @@ export interface VoiceInput {
   preload(): void
 }
 
-const toast = (title: string) => showToast(title)
-
 class RecognitionTimeout extends Error {}
 
 /**
@@ -118,16 +116,16 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
     const wasShort = tooShort
     cancelled = tooShort = startAborted = false
     if (wasCancelled || !result?.tempFilePath) return
-    if (wasShort) return toast('说话时间太短，请重试')
+    if (wasShort) return showToast('说话时间太短，请重试')
     isRecognizing.value = true
     try {
       const text = await recognize(result.tempFilePath)
-      if (!text) toast('识别到空内容，请重新录音')
+      if (!text) showToast('识别到空内容，请重新录音')
       isRecognizing.value = false
       onResult(text)
     } catch (error) {
       if (!(error instanceof RecognitionTimeout)) logger.warn('语音识别失败', error)
-      toast('语音识别失败，请重试')
+      showToast('语音识别失败，请重试')
       isRecognizing.value = false
       onResult('')
     }
@@ -144,9 +142,9 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
       cancelled = tooShort = startAborted = false
       isRecording.value = false
       if (quiet) return
-      if (short) return toast('说话时间太短，请重试')
+      if (short) return showToast('说话时间太短，请重试')
       logger.warn('录音失败', error)
-      toast('录音失败，请检查麦克风权限后重试')
+      showToast('录音失败，请检查麦克风权限后重试')
     })
     recorder = made
     return made
@@ -163,7 +161,7 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
     cancelled = tooShort = startAborted = false
     const { key, token } = await loadConfig()
     if (!key || !token) {
-      toast('语音服务暂不可用，请稍后再试')
+      showToast('语音服务暂不可用，请稍后再试')
       return false
     }
     if (startAborted) return false
@@ -176,7 +174,7 @@ export function useVoiceInput({ onResult }: VoiceInputOptions): VoiceInput {
     } catch (error) {
       logger.warn('开始录音失败', error)
       isRecording.value = false
-      toast('录音失败，请重试')
+      showToast('录音失败，请重试')
       return false
     }
     return true

@@ -36,7 +36,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
     const until = Number(options.lockedUntil?.() ?? 0)
     if (until && openedAt < until) {
       const { text = '15天之内只能修改一次头像', duration } = options.locked ?? {}
-      showToast({ title: text, icon: 'none', duration })
+      showToast(text, duration)
       return
     }
     const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch(() => undefined)

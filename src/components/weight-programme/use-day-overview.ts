@@ -23,8 +23,6 @@ import type { ProgrammeCopy } from './copy-profile'
 import { marksOf, overviewRange, readHistoryRange, weekOf } from './overview-days'
 import { isOk, messageOf } from '@/api/envelope'
 import { readPageDay } from './use-wm-record'
-
-const toast = (title: string) => showToast(title, 2000)
 const monthOf = (day: string) => ({ start_date: `${day.slice(0, 7)}-01`, end_date: lastOfMonth(day) })
 
 /**
@@ -101,7 +99,7 @@ export function useDayOverview(copy: ProgrammeCopy) {
     const reply = await saving.run(() =>
       (current.kind === 'diet' ? editDiet(body) : editMotionRecord(body)).catch(() => undefined),
     )
-    toast(messageOf(reply, '保存失败，请重试'))
+    showToast(messageOf(reply, '保存失败，请重试'), 2000)
     if (!isOk(reply)) return
     editing.value = undefined
     await loadDay()
@@ -110,7 +108,7 @@ export function useDayOverview(copy: ProgrammeCopy) {
     if (view.value) return
     const body = { ...owner, id: row.id }
     const reply = await (kind === 'diet' ? delDietRecord(body) : delMotionRecord(body)).catch(() => undefined)
-    toast(messageOf(reply, '删除失败，请重试'))
+    showToast(messageOf(reply, '删除失败，请重试'), 2000)
     if (!isOk(reply)) return
     swipe.close()
     swipeMotion.close()

@@ -37,8 +37,6 @@ import { isOk, messageOf } from '@/api/envelope'
 export const readPageDay = (value: unknown): string =>
   typeof value === 'string' && readDayText(value) && value <= todayText() ? value : todayText()
 
-const toast = (title: string) => showToast(title, 2000)
-
 /**
  * The day record of a weight programme, food or exercise: the day (and meal), the catalogue by
  * category, the amount keypad for a picked item, and the day's records. Both copies, configured.
@@ -162,7 +160,7 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     })
     if (profile.tracks && !item.is_add) addData(kind === 'diet' ? 'vsrosy024' : 'vsrosy025')
     // A refused save says so and keeps the keypad, so nothing typed is lost.
-    if (!isOk(reply)) toast(messageOf(reply, '保存失败，请重试'))
+    if (!isOk(reply)) showToast(messageOf(reply, '保存失败，请重试'), 2000)
     else picked.value = undefined
     startText.value = ''
     await loadCatalogue()
@@ -173,14 +171,14 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
     const reply = await (kind === 'diet' ? delDietCustomProject(body) : delMotionCustomProject(body)).catch(
       () => undefined,
     )
-    toast(messageOf(reply, '删除失败，请重试'))
+    showToast(messageOf(reply, '删除失败，请重试'), 2000)
     if (isOk(reply)) await loadCatalogue()
   }
 
   async function onDeleteRecord(record: DayRecord): Promise<void> {
     const body = { ...owner, id: record.id }
     const reply = await (kind === 'diet' ? delDietRecord(body) : delMotionRecord(body)).catch(() => undefined)
-    toast(messageOf(reply, '删除失败，请重试'))
+    showToast(messageOf(reply, '删除失败，请重试'), 2000)
     if (isOk(reply)) await loadCatalogue()
   }
 

@@ -24,7 +24,7 @@ interface StackState {
 
 export const state: StackState = shallowReactive({ stack: [], tabs: new Map() })
 
-const toastUnbuilt = () => showToast({ title: '该功能暂未开放', icon: 'none' })
+const toastUnbuilt = () => showToast('该功能暂未开放')
 let notifyUnbuilt: (route: string) => void = toastUnbuilt
 
 /** What the user is told when a page of the table has no screen yet; none given restores the toast. */

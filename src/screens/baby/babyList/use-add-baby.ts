@@ -19,8 +19,6 @@ export interface AddBabyQuery {
   babyNum?: string
   dueId?: string
 }
-
-const toast = (title: string) => showToast(title)
 const LEAVE_MS = 1000
 
 /** The mother when none was passed: the current archive if a woman's, else her own, else the first woman's. */
@@ -89,7 +87,7 @@ export function useAddBaby(askLogin: () => void) {
 
   function refused(): boolean {
     const wrong = newbornRefusal(form.value)
-    if (wrong) toast(wrong)
+    if (wrong) showToast(wrong)
     return Boolean(wrong)
   }
 
@@ -105,15 +103,15 @@ export function useAddBaby(askLogin: () => void) {
     if (leaving || lock.busy.value || refused() || !gate()) return
     await lock.run(async () => {
       const archive = mother.value || (await motherArchive())
-      if (!archive) return toast('请先添加女性档案')
+      if (!archive) return showToast('请先添加女性档案')
       mother.value = archive
       // Built from the forms at each attempt, so a retry sends what is on screen now.
       const baby_info = [...completed.value, { ...form.value, name: form.value.name.trim() }]
       const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
         () => undefined,
       )
-      if (!isOk(reply, 'health')) return toast(messageOf(reply, '保存失败，请重试'))
-      toast('添加成功')
+      if (!isOk(reply, 'health')) return showToast(messageOf(reply, '保存失败，请重试'))
+      showToast('添加成功')
       leaving = true
       leaveTimer.start()
     }, 0)

@@ -392,10 +392,8 @@ export function useArchiveForm() {
     } else pickerDay.value = form.birth_date || formatDay(new Date())
     pendingBirthday.value = ''
   }
-
-  const toast = (title: string) => showToast(title)
   /** A failed save always says so: the server's message for a refusal, else "保存失败，请重试". */
-  const saveFailed = (reply?: unknown) => toast(failureText(reply))
+  const saveFailed = (reply?: unknown) => showToast(failureText(reply))
 
   /** The first failing check's message, or undefined; a typed birthday that passes is written back. */
   function validate(): string | undefined {
@@ -481,7 +479,7 @@ export function useArchiveForm() {
     if (isYunTi.value) setStored(NEW_PREGNANCY_ARCHIVE_KEY, archiveId.value)
     track()
     if (!creating) {
-      toast(replyText(reply))
+      showToast(replyText(reply))
       await leave(dueDateFollowUp.value, 1)
       return release(0)
     }
@@ -569,7 +567,7 @@ export function useArchiveForm() {
       showToast({ title: '同步成功' })
       await wait(LEAVE_DELAY_MS)
       await back(leaveCount())
-    } else toast(failureText(synced, '同步失败，请重试'))
+    } else showToast(failureText(synced, '同步失败，请重试'))
     release(0)
   }
 
@@ -613,10 +611,10 @@ export function useArchiveForm() {
   async function onSave(): Promise<void> {
     if (saving.value || deciding) return
     // An archive that failed to read is never saved over with the blank form.
-    if (loadState.value === 'error') return toast('档案加载失败，请重新加载')
+    if (loadState.value === 'error') return showToast('档案加载失败，请重新加载')
     if (loadState.value === 'loading') return
     const problem = validate()
-    if (problem) return toast(problem)
+    if (problem) return showToast(problem)
     deciding = true
     try {
       if (attachType.value) await attachSave()

@@ -21,8 +21,6 @@ export interface CounterInputs {
   week: number | ''
   day: number | ''
 }
-
-const toast = (title: string) => showToast(title)
 const LEAVE_MS = 1000
 
 /** The request of a method, or undefined while one of its inputs is missing. */
@@ -96,7 +94,7 @@ export function useDueDateCounter() {
         }
     } else {
       result.value = ''
-      toast(messageOf(reply, '计算失败，请重试'))
+      showToast(messageOf(reply, '计算失败，请重试'))
     }
   }
 
@@ -116,7 +114,7 @@ export function useDueDateCounter() {
 
   function onSubmit(): void {
     const wrong = counterRefusal(method.value, inputs.value)
-    if (wrong) return toast(wrong)
+    if (wrong) return showToast(wrong)
     if (submitting.value) return
     submitting.value = true
     emit('setDueDate', result.value)

@@ -24,8 +24,6 @@ export interface DueDateQuery {
   file_id?: string
   isshow?: string
 }
-
-const toast = (title: string) => showToast(title)
 const textOf = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v))
 const REDIRECT_MS = 1000
 
@@ -127,7 +125,7 @@ export function useDueDate(askLogin: () => void) {
 
   function onAddArchive(): void {
     if (!gate()) return
-    if (archives.value.length >= MAX_FAMILY_ARCHIVES) return toast('抱歉，档案只能添加20个')
+    if (archives.value.length >= MAX_FAMILY_ARCHIVES) return showToast('抱歉，档案只能添加20个')
     void open('/baby/familyManage/detail')
   }
 
@@ -141,7 +139,7 @@ export function useDueDate(askLogin: () => void) {
     if (isOk(reply) && typeof reply.data === 'string') computed_.value = reply.data
     else {
       computed_.value = ''
-      toast(messageOf(reply, '计算失败，请重试'))
+      showToast(messageOf(reply, '计算失败，请重试'))
     }
   }
   function onLastPeriod(day: string): void {
@@ -155,7 +153,7 @@ export function useDueDate(askLogin: () => void) {
   /** Confirming the quick computation; false keeps its popup open. */
   function onQuickConfirm(): boolean {
     if (!lastPeriod.value) {
-      toast('请先选择')
+      showToast('请先选择')
       return false
     }
     dueDate.value = computed_.value
@@ -173,7 +171,7 @@ export function useDueDate(askLogin: () => void) {
   function onMeasure(kind: 'weight' | 'height', text: string): boolean {
     const wrong = measureRefusal(kind, text)
     if (wrong) {
-      toast(wrong)
+      showToast(wrong)
       return false
     }
     if (kind === 'weight') weight.value = text
@@ -189,22 +187,22 @@ export function useDueDate(askLogin: () => void) {
       return
     }
     resetAsked.value = false
-    if (archiveId.value === '') return toast('请选择档案人')
+    if (archiveId.value === '') return showToast('请选择档案人')
     if (gender.value !== 2 && !storedDue.value) return void (femaleOpen.value = true)
-    if (!dueDate.value) return toast('请先计算预产期')
+    if (!dueDate.value) return showToast('请先计算预产期')
     if (driftsFromFirst(dueDate.value, firstDue.value)) return void (confirmOpen.value = true)
     void saveDueDate()
   }
 
   async function saveDueDate(): Promise<void> {
-    if (archiveId.value === '') return toast('请选择档案人')
-    if (!dueDate.value) return toast('请先计算预产期')
+    if (archiveId.value === '') return showToast('请选择档案人')
+    if (!dueDate.value) return showToast('请先计算预产期')
     confirmOpen.value = false
     femaleOpen.value = false
     const id = archiveId.value
     if (!resetAsked.value) {
-      if (!weight.value) return toast('请选择体重')
-      if (!height.value) return toast('请选择身高')
+      if (!weight.value) return showToast('请选择体重')
+      if (!height.value) return showToast('请选择身高')
     }
     await lock.run(async () => {
       const reply = await (
@@ -217,7 +215,7 @@ export function useDueDate(askLogin: () => void) {
               height_before_pregnancy: height.value,
             })
       ).catch(() => undefined)
-      toast(messageOf(reply, '保存失败，请重试'))
+      showToast(messageOf(reply, '保存失败，请重试'))
       if (!isOk(reply)) return
       calcPresent.value = false
       if (query.value.isyun) redirectTimer.start()

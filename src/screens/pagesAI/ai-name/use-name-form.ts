@@ -17,7 +17,6 @@ import {
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/form')
-const toast = (title: string) => showToast(title)
 const snapshotOf = (c: NameCondition) => JSON.stringify(c)
 
 /** The naming form's state: the condition, its snapshot for the back test, the calendar, the submission. */
@@ -37,8 +36,8 @@ export function useNameForm() {
     loading.value = true
     const reply = await getNameCondition(recordId).catch((error: unknown) => logger.warn('condition', error))
     loading.value = false
-    if (!reply) return toast('网络异常')
-    if (!isOk(reply, 'ai') || !reply.data) return toast(messageOf(reply, '加载历史条件失败'))
+    if (!reply) return showToast('网络异常')
+    if (!isOk(reply, 'ai') || !reply.data) return showToast(messageOf(reply, '加载历史条件失败'))
     condition.value = conditionFrom(reply.data)
     snapshot = snapshotOf(condition.value)
   }
@@ -52,7 +51,7 @@ export function useNameForm() {
   function toggle(field: 'nameStyle' | 'meaning', word: string): void {
     const next = toggleWord(condition.value[field], word)
     if (next) condition.value[field] = next
-    else toast(`最多选择3个${field === 'nameStyle' ? '风格' : '寓意'}`)
+    else showToast(`最多选择3个${field === 'nameStyle' ? '风格' : '寓意'}`)
   }
   function toggleElement(element: FiveElement): void {
     const list = condition.value.wantElements ?? []
@@ -63,7 +62,7 @@ export function useNameForm() {
 
   function onBirthSure(record: Omit<BirthInfo, 'isBorn'>): void {
     const problem = futureBirthProblem({ isBorn: 1, ...record }, new Date())
-    if (problem) return toast(problem)
+    if (problem) return showToast(problem)
     condition.value.birthInfo = { ...condition.value.birthInfo, ...record }
     calendarOpen.value = false
   }
@@ -80,7 +79,7 @@ export function useNameForm() {
         await push('/pagesAI/ai-name/generating')
         return
       }
-      toast(messageOf(reply, '生成失败'))
+      showToast(messageOf(reply, '生成失败'))
     } catch (error) {
       // A lost request keeps its id, so the next tap is the same start.
       logger.warn('generate', error)

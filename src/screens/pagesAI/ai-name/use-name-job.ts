@@ -22,7 +22,6 @@ const storedId = (): string | number | undefined => {
   const id = getStored<string | number | null>(AI_NAME_RECORD_KEY)
   return id === '' || id === null ? undefined : id
 }
-const toast = (title: string) => showToast(title)
 
 /**
  * Follows the stored naming job: polls its status every 1500 ms (one request at a time) while four
@@ -114,7 +113,9 @@ export function useNameJob() {
   async function onConfirmBack(): Promise<void> {
     if (leaving) return
     if (ended.value) {
-      toast(finalStatus.value === 2 ? '起名结果已生成，可在起名记录中查看' : '起名失败，可在起名记录中查看')
+      showToast(
+        finalStatus.value === 2 ? '起名结果已生成，可在起名记录中查看' : '起名失败，可在起名记录中查看',
+      )
       leaveLater()
       return
     }
@@ -123,11 +124,11 @@ export function useNameJob() {
     const reply = await cancelNameGeneration(id).catch((error: unknown) => logger.warn('cancel', error))
     if (isOk(reply, 'ai')) {
       cancelSent = true
-      toast('已取消本次起名')
+      showToast('已取消本次起名')
       leaveLater()
       return
     }
-    if (reply) toast(messageOf(reply, '取消失败'))
+    if (reply) showToast(messageOf(reply, '取消失败'))
   }
 
   function onConfirmCancel(): void {

@@ -11,7 +11,6 @@ import { device } from '@/platform/facilities/device'
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/ai-name/result')
-const toast = (title: string) => showToast(title)
 
 export interface ResultQuery {
   recordId?: string
@@ -67,7 +66,7 @@ export function useNameResult() {
     }
     status.value = 3
     view.value = 'failure'
-    toast(messageOf(reply, '生成失败'))
+    showToast(messageOf(reply, '生成失败'))
   }
 
   function open(query: ResultQuery): void {
@@ -76,7 +75,7 @@ export function useNameResult() {
     fromRecords.value = query.record === 'true'
     status.value = shownStatusOf(query.status)
     if (recordId.value === undefined) {
-      toast('缺少记录ID')
+      showToast('缺少记录ID')
       void back()
       return
     }
@@ -100,7 +99,7 @@ export function useNameResult() {
         await redirect('/pagesAI/ai-name/generating')
         return
       }
-      toast(messageOf(reply, '重新生成失败'))
+      showToast(messageOf(reply, '重新生成失败'))
     } catch (error) {
       logger.warn('renew', error)
     } finally {
@@ -109,7 +108,7 @@ export function useNameResult() {
   }
 
   function edit(): void {
-    if (recordId.value === undefined) return toast('id不存在')
+    if (recordId.value === undefined) return showToast('id不存在')
     void redirect(withQuery('/pagesAI/ai-name/form', { recordId: recordId.value }))
   }
 
@@ -126,14 +125,14 @@ export function useNameResult() {
     const playable = await speaker.speak(fullName, fullName)
     fetching.value = ''
     // No voice came (refused, unreadable, no network): nothing can be heard, and the user is told.
-    if (!playable) return toast('播放失败，请稍后再试')
+    if (!playable) return showToast('播放失败，请稍后再试')
     playing.value = fullName
   }
 
   async function copy(fullName: string): Promise<void> {
     try {
       await device.setClipboardData({ data: fullName })
-      toast('名字已复制')
+      showToast('名字已复制')
     } catch (error) {
       logger.warn('copy', error)
     }

@@ -9,7 +9,6 @@ import { MARRIAGE_FALLBACK, MARRIAGE_HOME, marriageResult } from '../composables
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/marriage/draw')
-const toast = (title: string) => showToast(title)
 
 export interface CardSlot extends RelationCard {
   faces: string
@@ -43,20 +42,21 @@ export function useMarriageDraw() {
     }
     // A refused, empty or lost list stays on the page with its reason and a retry.
     failText.value = messageOf(reply, '获取卡牌失败')
-    toast(failText.value)
+    showToast(failText.value)
     loadState.value = 'error'
   }
 
   async function draw(index: number): Promise<void> {
-    if (drawing.value) return toast('请等待卡牌翻转完成')
+    if (drawing.value) return showToast('请等待卡牌翻转完成')
     const slot = slots.value[index]
     if (!slot || slot.drawId !== undefined) return
-    if (index !== slots.value.findIndex((s) => s.drawId === undefined)) return toast('请按顺序依次抽取卡牌')
+    if (index !== slots.value.findIndex((s) => s.drawId === undefined))
+      return showToast('请按顺序依次抽取卡牌')
     drawing.value = true
     try {
       const reply = await drawMarriageCard({ relationId: relationId.value, cardTypeCode: slot.cardTypeCode })
       const card = reply?.data
-      if (!card) return toast('抽牌失败')
+      if (!card) return showToast('抽牌失败')
       slots.value = slots.value.map((s) =>
         s.cardTypeId === slot.cardTypeId
           ? {
@@ -72,14 +72,14 @@ export function useMarriageDraw() {
       new Image().src = card.icon
     } catch (error) {
       logger.warn('draw', error)
-      toast('抽牌失败')
+      showToast('抽牌失败')
     } finally {
       drawing.value = false
     }
   }
 
   function analyse(): void {
-    if (!allUp.value) return toast('请先点击抽取关系牌')
+    if (!allUp.value) return showToast('请先点击抽取关系牌')
     analysing.value = true
   }
   function onDone(payload: { data: MarriageResult }): void {
@@ -89,7 +89,7 @@ export function useMarriageDraw() {
   }
   function onFail(): void {
     if (leaving.value) return
-    toast('解析失败，请重试')
+    showToast('解析失败，请重试')
     leaving.value = true
     void backToTestHome(MARRIAGE_HOME, MARRIAGE_FALLBACK)
   }

@@ -26,8 +26,6 @@ export const PLACE_FIELD_MS = 128
 export const PLACE_GAP_MS = 240
 const FAILED_TEXT = '响应失败，请重试'
 const EMPTY_TEXT = '（空响应）'
-
-const toast = (title: string) => showToast(title)
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 /** The answer's words without markdown marks, for the voice. */
@@ -252,8 +250,8 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
 
   async function sendQuestion(raw: string, regenerate = false, mode: '' | 'refresh' = ''): Promise<void> {
     const question = raw.trim()
-    if (loading.value) return toast('请等待回复完成后再提问...')
-    if (!question) return toast('请输入您要咨询的问题')
+    if (loading.value) return showToast('请等待回复完成后再提问...')
+    if (!question) return showToast('请输入您要咨询的问题')
     speaker.stop()
     stopWriter()
     endPlaceTyping()
@@ -327,7 +325,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
       showToast({ title: type <= 2 ? '已收到你的反馈' : '已取消' })
     } catch {
       message.feedbackStatus = old
-      toast('反馈失败，请稍后重试')
+      showToast('反馈失败，请稍后重试')
     }
   }
 
@@ -342,7 +340,7 @@ export function useTravelChat({ sse, nextId, follow, asked }: TravelChatDeps) {
       showToast({ title: next === 0 ? '语音播报已关闭' : '语音播报已开启' })
     } catch {
       ai.setAiVoice(old)
-      toast('操作失败，请稍后重试')
+      showToast('操作失败，请稍后重试')
     }
   }
 

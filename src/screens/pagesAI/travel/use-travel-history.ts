@@ -10,7 +10,6 @@ import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesAI/travel/history')
 const MAX_REQUESTS = 3
-const toast = (title: string) => showToast(title)
 
 export interface TravelHistoryDeps {
   conversationId: Ref<string>
@@ -54,17 +53,17 @@ export function useTravelHistory(deps: TravelHistoryDeps) {
   async function loadHistory(): Promise<void> {
     if (deps.replying()) {
       deps.done()
-      return toast('请等待回复完成后再查看历史记录')
+      return showToast('请等待回复完成后再查看历史记录')
     }
     if (loading.value) return
     if (!deps.conversationId.value) await deps.loadQuickQuestions()
     if (!deps.conversationId.value) {
       deps.done()
-      return toast('暂无历史聊天记录')
+      return showToast('暂无历史聊天记录')
     }
     if (!more.value) {
       deps.done()
-      return toast('没有更多历史记录了')
+      return showToast('没有更多历史记录了')
     }
     loading.value = true
     failed.value = false
@@ -82,7 +81,7 @@ export function useTravelHistory(deps: TravelHistoryDeps) {
         if (!isOk(reply, 'ai')) {
           failed.value = true
           toasted = true
-          toast('加载历史记录失败，请重试')
+          showToast('加载历史记录失败，请重试')
           break
         }
         reference = Date.now()
@@ -90,7 +89,7 @@ export function useTravelHistory(deps: TravelHistoryDeps) {
         if (!days.length) {
           more.value = false
           toasted = true
-          toast(history.value.length ? '没有更多历史记录了' : '暂无历史聊天记录')
+          showToast(history.value.length ? '没有更多历史记录了' : '暂无历史聊天记录')
           break
         }
         const recent: HistoryDay[] = []
@@ -137,11 +136,11 @@ export function useTravelHistory(deps: TravelHistoryDeps) {
       if (added) shown.value = true
       if (history.value.length) windowed.value = true
       groups.value = displayGroups(history.value, reference)
-      if (!added && !toasted && !failed.value) toast(skipped ? '没有更多历史记录了' : '暂无历史聊天记录')
+      if (!added && !toasted && !failed.value) showToast(skipped ? '没有更多历史记录了' : '暂无历史聊天记录')
     } catch (error) {
       logger.warn('加载历史消息失败', error)
       failed.value = true
-      toast('加载历史记录失败，请重试')
+      showToast('加载历史记录失败，请重试')
     } finally {
       loading.value = false
       deps.done()

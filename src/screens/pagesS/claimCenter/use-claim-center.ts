@@ -137,8 +137,6 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
     return { outcome: 'unanswered' }
   }
 
-  const toast = (title: string) => showToast(title, TOAST_MS)
-
   /** Whether a claim may go: logged in (else the login popup), online, and nothing under way. */
   function mayClaim(): boolean {
     if (!user.token) {
@@ -147,7 +145,7 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
     }
     // Offline a claim sends nothing and changes nothing.
     if (!online) {
-      toast(OFFLINE)
+      showToast(OFFLINE, TOAST_MS)
       return false
     }
     return !claimingAll.value
@@ -159,9 +157,9 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
     try {
       const { outcome, message } = await send(entry)
       if (outcome === 'claimed') {
-        toast('领取成功')
+        showToast('领取成功', TOAST_MS)
         await load()
-      } else toast(message ?? CLAIM_FAILED)
+      } else showToast(message ?? CLAIM_FAILED, TOAST_MS)
     } finally {
       const left = new Set(claiming.value)
       left.delete(entry.coupon_id)
@@ -188,7 +186,7 @@ export function useClaimCenter(online: boolean, askLogin: () => void): ClaimCent
           break
         }
       }
-      toast(refusal ?? '领取成功')
+      showToast(refusal ?? '领取成功', TOAST_MS)
       if (claimed > 0) await load()
     } finally {
       claimingAll.value = false

@@ -39,13 +39,7 @@ import {
 } from '@/utils/order-confirm'
 import { Tips } from '@/kit/page'
 import { shownCityRegion } from '@/components/city-catalogue'
-import {
-  AT_SHOP,
-  balanceLine,
-  citySubmitProblem,
-  storedValueSplit,
-  wayChoices,
-} from '@/utils/city-order'
+import { AT_SHOP, balanceLine, citySubmitProblem, storedValueSplit, wayChoices } from '@/utils/city-order'
 import { isOk, isRefusal } from '@/api/envelope'
 
 /** The page's query, as the goods detail and the cart open it. */
@@ -226,7 +220,7 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     }
     if (city && how === 'failed' && !city.failedGoesBack) return
     if (city && how === 'refused' && city.refusedBack === 'timed') {
-      showToast({ title: text, icon: 'none', duration: 2000 })
+      showToast(text, 2000)
       leaving.start()
       return
     }

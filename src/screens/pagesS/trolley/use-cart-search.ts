@@ -12,7 +12,8 @@ import {
   type MarkedLine,
 } from '@/utils/cart'
 import { failureText } from '@/utils/failure-text'
-import { checkout, toast, toggleGroup, type Trolley } from './use-trolley'
+import { showToast } from '@/kit/ui'
+import { checkout, toggleGroup, type Trolley } from './use-trolley'
 import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley/search')
@@ -75,7 +76,7 @@ export function useCartSearch(cart: Pick<Trolley, 'online' | 'changeCount' | 'mi
     if (ticket !== asked) return
     searching.value = false
     if (!isOk(reply, 'shop') || !isCartAnswer(reply.data))
-      return toast(failureText(reply, '搜索失败，请稍后重试'))
+      return showToast(failureText(reply, '搜索失败，请稍后重试'))
     groups.value = unmarkedGroups(reply.data.list)
     invalid.value = unmarkedLines(reply.data.fail)
     noResults.value = groups.value.length === 0

@@ -5,11 +5,11 @@ import { useProductWindow } from '@/flows/product-window'
 import { useUserStore } from '@/stores'
 import { createLogger } from '@/kit/log'
 import { useTimeout } from '@/kit/page'
-import { hideLoading, showLoading } from '@/kit/ui'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { addRefusal } from '@/utils/product-attr'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { OFFLINE, toast } from './use-trolley'
+import { OFFLINE } from './use-trolley'
 import { isOk } from '@/api/envelope'
 
 const logger = createLogger('pagesS/trolley/same-style')
@@ -46,7 +46,7 @@ export function useSameStyle(options: SameStyleOptions) {
 
   async function start(like: CartSameStyle): Promise<void> {
     if (!user.token) return options.askLogin()
-    if (!options.online()) return toast(OFFLINE)
+    if (!options.online()) return showToast(OFFLINE)
     const ticket = ++asked
     stop()
     sheet.close()
@@ -66,7 +66,7 @@ export function useSameStyle(options: SameStyleOptions) {
     if (!reply?.data) {
       stop()
       sheet.close()
-      return toast(failureText(reply, '商品加载失败，请稍后重试'))
+      return showToast(failureText(reply, '商品加载失败，请稍后重试'))
     }
     sheet.load(reply.data)
     if (due) sheet.open()
@@ -76,7 +76,7 @@ export function useSameStyle(options: SameStyleOptions) {
   async function confirm(): Promise<void> {
     const p = sheet.product.value
     if (!p || lock.busy.value) return
-    if (!options.online()) return toast(OFFLINE)
+    if (!options.online()) return showToast(OFFLINE)
     const refusal = addRefusal(
       {
         productAttr: sheet.attr.productAttr,
@@ -87,7 +87,7 @@ export function useSameStyle(options: SameStyleOptions) {
       p,
       sheet.limits.value.min,
     )
-    if (refusal) return toast(refusal)
+    if (refusal) return showToast(refusal)
     let added = false
     try {
       const reply = await lock.run(() =>
@@ -102,9 +102,9 @@ export function useSameStyle(options: SameStyleOptions) {
         }),
       )
       added = isOk(reply, 'shop')
-      toast(added ? '加入购物车成功' : failureText(reply, '加入购物车失败，请稍后重试'))
+      showToast(added ? '加入购物车成功' : failureText(reply, '加入购物车失败，请稍后重试'))
     } catch (error) {
-      toast(failureText(error, '加入购物车失败，请稍后重试'))
+      showToast(failureText(error, '加入购物车失败，请稍后重试'))
     }
     sheet.close()
     await options.afterAdd(added)

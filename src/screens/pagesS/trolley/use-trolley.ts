@@ -34,8 +34,6 @@ const FAILED = '网络不佳，请稍后重试'
 // The cart is the mall's own; its goods, stores and orders are the mall catalogue's routes.
 const MALL = CATALOGUES.shop.routes
 
-export const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
-
 /** The mall detail of a product, marked as opened from the cart. */
 export function openCartGoods(productId: number | string): void {
   const route = goodsDetailRoute({
@@ -54,7 +52,7 @@ const leaving = createSubmitLock(800)
 /** Opens the order confirmation with the selected lines; none gives the toast. */
 export function checkout(groups: MarkedGroup[]): void {
   const ids = checkoutCartIds(groups)
-  if (!ids) return toast(NOTHING_CHOSEN)
+  if (!ids) return showToast(NOTHING_CHOSEN)
   void leaving.run(() => open(MALL.orderConfirm, { cartId: ids }))
 }
 
@@ -129,7 +127,7 @@ export function useTrolley() {
     }
     const message = failureText(reply, '购物车加载失败')
     // A cart already shown stays; the first load says it failed in its place.
-    if (loadAt.value === 'shown') toast(message)
+    if (loadAt.value === 'shown') showToast(message)
     else {
       failText.value = message
       loadAt.value = 'error'
@@ -150,10 +148,10 @@ export function useTrolley() {
    * `also` receives the new count for a copy of the line shown elsewhere.
    */
   async function changeCount(line: CartLine, plus: boolean, also?: (cartId: number, count: number) => void) {
-    if (!online.value) return toast(OFFLINE)
+    if (!online.value) return showToast(OFFLINE)
     if (changing.value.has(line.cart_id)) return
     const step = steppedCount(line, plus)
-    if ('refusal' in step) return toast(step.refusal === 'min' ? '数量不能再减少了' : '库存不足')
+    if ('refusal' in step) return showToast(step.refusal === 'min' ? '数量不能再减少了' : '库存不足')
     changing.value = new Set([...changing.value, line.cart_id])
     try {
       const reply = await changeCartItem(line.cart_id, step.count)
@@ -161,9 +159,9 @@ export function useTrolley() {
         line.cart_num = step.count
         selectAllOn.value = false
         also?.(line.cart_id, step.count)
-      } else toast(failureText(reply, FAILED))
+      } else showToast(failureText(reply, FAILED))
     } catch (error) {
-      toast(failureText(error, FAILED))
+      showToast(failureText(error, FAILED))
     } finally {
       const left = new Set(changing.value)
       left.delete(line.cart_id)
@@ -213,32 +211,32 @@ export function useTrolley() {
 
   async function removeSelected(): Promise<void> {
     if (!(await confirm('您确认删除所有选中的宝贝吗？', '确认删除'))) return
-    if (!online.value) return toast(OFFLINE)
+    if (!online.value) return showToast(OFFLINE)
     const ids = deletedCartIds(groups.value, invalid.value)
-    if (!ids.length) return toast(NOTHING_CHOSEN)
+    if (!ids.length) return showToast(NOTHING_CHOSEN)
     try {
       const reply = await lock.run(() => deleteCartItems(ids))
       if (!reply) return
       await load()
-      if (isOk(reply, 'shop')) toast(messageOf(reply, '删除成功'), 'success')
-      else toast(failureText(reply, FAILED))
+      if (isOk(reply, 'shop')) showToast({ title: messageOf(reply, '删除成功'), icon: 'success' })
+      else showToast(failureText(reply, FAILED))
     } catch (error) {
-      toast(failureText(error, FAILED))
+      showToast(failureText(error, FAILED))
     }
   }
 
   async function saveSelected(): Promise<void> {
     if (!(await confirm('您确认将所有选中的宝贝转入收藏吗？', '确认转入'))) return
-    if (!online.value) return toast(OFFLINE)
+    if (!online.value) return showToast(OFFLINE)
     const ids = favouriteSpuIds(groups.value)
-    if (!ids.length) return toast(NOTHING_CHOSEN)
+    if (!ids.length) return showToast(NOTHING_CHOSEN)
     try {
       const reply = await lock.run(() => createRelations(ids))
       if (!reply) return
-      if (isOk(reply, 'shop')) toast(messageOf(reply, '收藏成功'), 'success')
-      else toast(failureText(reply, FAILED))
+      if (isOk(reply, 'shop')) showToast({ title: messageOf(reply, '收藏成功'), icon: 'success' })
+      else showToast(failureText(reply, FAILED))
     } catch (error) {
-      toast(failureText(error, FAILED))
+      showToast(failureText(error, FAILED))
     }
   }
 

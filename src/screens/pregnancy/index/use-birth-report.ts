@@ -9,8 +9,6 @@ import { messageOf, isOk } from '@/api/envelope'
 /** A count of babies: a whole number from 1 on. */
 export const isBabyCount = (text: string): boolean => /^\d+$/.test(text.trim()) && Number(text) > 0
 
-const toast = (title: string) => showToast(title)
-
 /**
  * The birth report of an archive: the number of babies from a keypad, sent with the archive's
  * due-date record, then the page that adds the babies.
@@ -28,23 +26,23 @@ export function useBirthReport(options: {
   const lock = createSubmitLock()
 
   function onKeypad(text: string): void {
-    if (!isBabyCount(text)) return toast('请输入分娩数量')
+    if (!isBabyCount(text)) return showToast('请输入分娩数量')
     count.value = String(Number(text))
     keypad.value = false
   }
 
   async function onConfirm(): Promise<void> {
-    if (!isBabyCount(count.value)) return toast('请输入分娩数量')
+    if (!isBabyCount(count.value)) return showToast('请输入分娩数量')
     // The whole report needs a login: the add-baby page it leads to is the account's.
     if (!gate()) return
     const archive = options.archiveId()
-    if (archive === '' || archive === undefined) return toast('请先选择档案')
+    if (archive === '' || archive === undefined) return showToast('请先选择档案')
     await lock.run(async () => {
       // The add-baby page carries the due-date record, so it is read before the report goes out.
       const due = await getDueDateInfo({ archive_id: archive })
-      if (!isOk(due, 'health')) return toast(messageOf(due, '预产期信息获取失败，请重试'))
+      if (!isOk(due, 'health')) return showToast(messageOf(due, '预产期信息获取失败，请重试'))
       const reply = await submitBabyBorn({ archive_id: archive, fetus_number: Number(count.value) })
-      if (!isOk(reply, 'health')) return toast(messageOf(reply, '提交失败，请重试'))
+      if (!isOk(reply, 'health')) return showToast(messageOf(reply, '提交失败，请重试'))
       open.value = false
       const url = withQuery('/baby/babyList/addBaby', {
         dueId: due.data.due_date_id,

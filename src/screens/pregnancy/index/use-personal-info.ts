@@ -10,8 +10,6 @@ import { messageOf, isOk } from '@/api/envelope'
 
 export const SEX_LABELS = ['小王子', '小公主', '龙凤胎'] as const
 export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
-
-const toast = (title: string) => showToast(title)
 /** The server's refusal when the user has made no card. */
 const NO_CARD_CODE = 10001
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -123,12 +121,12 @@ export function usePersonalInfo() {
       const body: PregnancyUserCard = { id: user.userInfo?.user?.uid, ...card.value }
       if (loaded.value) {
         const reply = await editPregnancyUserCard(body).catch(() => undefined)
-        if (!reply) return toast('保存失败，请稍后重试')
-        toast(messageOf(reply))
+        if (!reply) return showToast('保存失败，请稍后重试')
+        showToast(messageOf(reply))
       } else {
         const reply = await addPregnancyUserCard(body).catch(() => undefined)
-        if (!reply) return toast('保存失败，请稍后重试')
-        if (!isOk(reply)) return toast(messageOf(reply, '保存失败'))
+        if (!reply) return showToast('保存失败，请稍后重试')
+        if (!isOk(reply)) return showToast(messageOf(reply, '保存失败'))
         if (isOpen.value) toDoctor.start()
         else void back()
       }
@@ -139,13 +137,13 @@ export function usePersonalInfo() {
 
   async function onSave(): Promise<void> {
     const c = card.value
-    if (c.product_date && !c.baby_sex) return toast('请选择宝宝性别')
-    if (c.baby_sex && !c.product_date) return toast('请选择生产日期')
+    if (c.product_date && !c.baby_sex) return showToast('请选择宝宝性别')
+    if (c.baby_sex && !c.product_date) return showToast('请选择生产日期')
     await save()
   }
 
   async function onLeave(): Promise<void> {
-    if (card.value.product_date && !card.value.baby_sex) return toast('请设置宝宝性别并保存！')
+    if (card.value.product_date && !card.value.baby_sex) return showToast('请设置宝宝性别并保存！')
     if (
       dirty.value &&
       !(await showModal({ title: '提示', content: '修改的信息还未保存，确定离开吗？' })).confirm

@@ -9,7 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/family-doctor-order'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 
 /**
  * Buying an order's service again: a family-doctor order asks for the archive to buy it for, any other
@@ -18,7 +18,6 @@ import { isOk } from '@/api/envelope'
 export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
   const pickerOpen = ref(false)
   const lock = createSubmitLock(0)
-  const toast = (reply: Parameters<typeof replyText>[0]) => showToast(replyText(reply) || '操作失败')
 
   async function onBuyAgain(): Promise<void> {
     const o = order.value
@@ -30,7 +29,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         transaction_id: o.type as ConsultType,
       }).catch(() => undefined)
       if (!ordered) return
-      if (!isOk(ordered, 'health')) return toast(ordered)
+      if (!isOk(ordered, 'health')) return showToast(messageOf(ordered, '操作失败'))
       if (o.type === FAMILY_DOCTOR) {
         const pending = await isExistPendingOrder({
           transaction_id: FAMILY_DOCTOR,

@@ -19,7 +19,6 @@ import { refusalText } from '@/utils/failure-text'
 import { messageOf, isOk } from '@/api/envelope'
 
 const logger = createLogger('skill-live-detail')
-const toast = (title: string) => showToast(title)
 const priced = (r: SkillLiveRoom) => Boolean(r.roomMoney) && Number(r.roomMoney) !== 0
 
 /** The price label of a recommended room: paid rooms only while on air. */
@@ -65,14 +64,14 @@ export function useLiveDetail(askLogin: () => void) {
       authorUid: r.userInfo?.uid,
       roomId: r.id,
       askLogin,
-      onRefused: (message) => void toast(message),
+      onRefused: (message) => void showToast(message),
     })
 
   /** The bottom button: the page's own room, as its viewer. */
   async function enterOwn(): Promise<void> {
     if (!room.value || joining) return
     // An announced room has no room to show yet: it would read as one that has ended.
-    if (room.value.roomStatus === 4) return toast('主播还未开播')
+    if (room.value.roomStatus === 4) return showToast('主播还未开播')
     joining = true
     try {
       await open(room.value)
@@ -83,20 +82,20 @@ export function useLiveDetail(askLogin: () => void) {
 
   /** A recommended room: free or one's own opens at once; a paid one asks the server first. */
   async function join(r: SkillLiveRoom): Promise<void> {
-    if (!user.token) return toast('请先登录')
+    if (!user.token) return showToast('请先登录')
     if (joining) return
     joining = true
     try {
       const own = String(r.userInfo?.uid ?? '') === String(user.userInfo?.user?.uid ?? '')
       if (!priced(r) || own) return void (await open(r))
       if (r.roomStatus === 4) {
-        toast('主播还未开播')
+        showToast('主播还未开播')
         leave.start()
         return
       }
       const answer = await joinSkillLiveRoom({ roomId: r.id }).catch(() => undefined)
-      if (!answer) return toast('网络异常，请稍后重试')
-      if (!isOk(answer, 'skill')) return toast(messageOf(answer, '暂时无法进入直播间'))
+      if (!answer) return showToast('网络异常，请稍后重试')
+      if (!isOk(answer, 'skill')) return showToast(messageOf(answer, '暂时无法进入直播间'))
       if (answer.data?.order_id) return void (await open(r))
       const asked = await showModal({
         title: '温馨提示',
@@ -104,7 +103,7 @@ export function useLiveDetail(askLogin: () => void) {
         showCancel: true,
       })
       // The room's ticket is sold nowhere yet: said so, rather than taking money for no order.
-      if (asked.confirm) toast('暂不支持该支付方式')
+      if (asked.confirm) showToast('暂不支持该支付方式')
     } catch (error) {
       logger.warn('join failed', error)
     } finally {
@@ -114,7 +113,7 @@ export function useLiveDetail(askLogin: () => void) {
 
   /** Subscribing needs the message permission; the server's answer sets the mark and the count. */
   async function subscribe(r: SkillLiveRoom): Promise<void> {
-    if (!user.token) return toast('登录之后可订阅')
+    if (!user.token) return showToast('登录之后可订阅')
     if (busy.has(r.id)) return
     busy.add(r.id)
     try {
@@ -125,14 +124,14 @@ export function useLiveDetail(askLogin: () => void) {
         const template = getLiveSubscribeTemplate() ?? ''
         const answers = await requestSubscribeMessage(template).catch(() => undefined)
         if (!answers) return
-        if (answers[template] === 'reject') return toast('订阅失败，请允许订阅消息')
+        if (answers[template] === 'reject') return showToast('订阅失败，请允许订阅消息')
       }
       const answer = await toggleLiveSubscription(r.id).catch(() => undefined)
-      if (!answer) return toast('网络异常，请稍后重试')
-      if (!isOk(answer) || !answer.data) return toast(messageOf(answer, '操作失败，请稍后重试'))
+      if (!answer) return showToast('网络异常，请稍后重试')
+      if (!isOk(answer) || !answer.data) return showToast(messageOf(answer, '操作失败，请稍后重试'))
       r.is_subscription = answer.data.is_subscription
       r.appointment_count = answer.data.appointment_count
-      toast(answer.data.is_subscription === 1 ? '订阅成功' : '取消订阅成功')
+      showToast(answer.data.is_subscription === 1 ? '订阅成功' : '取消订阅成功')
     } finally {
       busy.delete(r.id)
     }

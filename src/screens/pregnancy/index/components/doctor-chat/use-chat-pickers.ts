@@ -15,8 +15,6 @@ export interface ChatPickerRefs {
   vaccine(): { openvaccine(groups: unknown[]): void; closevaccine(): void } | undefined
 }
 
-const toast = (title: string) => showToast(title)
-
 /** What the more panel's record entries open, and what the pickers hand back goes out as cards. */
 export function useChatPickers(
   chat: DoctorChatModel,
@@ -46,7 +44,7 @@ export function useChatPickers(
       sendingGoods.value = false
     }
     // Said only once they went: a refused send has already said why.
-    if (sent === records.length && sent > 0) toast('发送成功')
+    if (sent === records.length && sent > 0) showToast('发送成功')
   }
 
   async function onPick(kind: ChatPick) {
@@ -55,7 +53,7 @@ export function useChatPickers(
     if (kind === 'antenatal') return prompts.promptAntenatal()
     if (kind === 'personal') {
       if (chat.userCard.value) return refs.person()?.openInfo()
-      toast('请先完善个人名片')
+      showToast('请先完善个人名片')
       return void open('/pregnancy/index/personal-info')
     }
     const groups = await prompts.promptVaccine()
@@ -68,7 +66,7 @@ export function useChatPickers(
   }
 
   async function onChangeVaccine({ ids }: { ids: VaccineScheduleItem[] }) {
-    if (!ids.length) return toast('至少选择一条疫苗记录')
+    if (!ids.length) return showToast('至少选择一条疫苗记录')
     const data = ids.map(({ selected: _selected, ...item }) => item)
     if (await chat.send.sendCustom(CHAT_CARD.vaccine, { data, child_id: chat.fileId.value }))
       refs.vaccine()?.closevaccine()

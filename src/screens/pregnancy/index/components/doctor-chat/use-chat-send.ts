@@ -39,8 +39,6 @@ export interface ChatSendOptions {
   /** The text field loses focus (the doctor's service is closed). */
   blur(): void
 }
-
-const toast = (title: string) => showToast(title)
 const isOffline = (error: unknown) => (error as ImError)?.code === ImErrorCode.offline
 
 /**
@@ -98,7 +96,7 @@ export function useChatSend(o: ChatSendOptions) {
     }
     if (code === undefined) {
       o.outbox.put({ message, stage: 'copy', copy })
-      return toast('发送失败')
+      return showToast('发送失败')
     }
     o.outbox.remove(message.ID)
     if (code === 0) return
@@ -118,7 +116,7 @@ export function useChatSend(o: ChatSendOptions) {
     put({ ...message, local: 'sending' })
     if (!client) {
       mark(message.ID, 'failed')
-      toast(failText)
+      showToast(failText)
       return false
     }
     try {
@@ -132,7 +130,7 @@ export function useChatSend(o: ChatSendOptions) {
         return false
       }
       mark(message.ID, 'failed')
-      toast(failText)
+      showToast(failText)
       return false
     }
   }
@@ -224,7 +222,7 @@ export function useChatSend(o: ChatSendOptions) {
       o.showPayPrompt()
       return release?.()
     }
-    toast(text)
+    showToast(text)
     void o.refreshRight().finally(() => release?.())
   }
 
@@ -233,12 +231,12 @@ export function useChatSend(o: ChatSendOptions) {
     const text = o.input.value
     if (!text) return
     const release = gate.take()
-    if (!release) return toast('点的太快了,请稍后')
+    if (!release) return showToast('点的太快了,请稍后')
     try {
       const answer = await check()
       if (!o.input.value.trim()) {
         release()
-        return toast('请输入内容')
+        return showToast('请输入内容')
       }
       if (!answer) {
         const client = o.chat()
@@ -266,7 +264,7 @@ export function useChatSend(o: ChatSendOptions) {
           if (o.input.value === text) o.input.value = ''
           return release()
         }
-        toast(answer.message)
+        showToast(answer.message)
         await o.refreshRight()
         if (o.input.value === text) o.input.value = ''
         if (o.service.value?.is_free_expiration === 0) o.blur()
@@ -274,7 +272,7 @@ export function useChatSend(o: ChatSendOptions) {
       }
       const client = o.chat()
       if (!client) {
-        toast('发送失败')
+        showToast('发送失败')
         return release()
       }
       const message = client.createTextMessage({
@@ -291,7 +289,7 @@ export function useChatSend(o: ChatSendOptions) {
       release()
     } catch (error) {
       logger.error('text send failed', error)
-      toast('发送失败')
+      showToast('发送失败')
       release()
     }
   }
@@ -307,14 +305,14 @@ export function useChatSend(o: ChatSendOptions) {
       const answer = await check()
       const client = o.chat()
       if (answer && !answer.allowed) return refused(answer.message)
-      if (!client) return toast(failText)
+      if (!client) return showToast(failText)
       const message = build(client)
       hideLoading()
       if (!answer) return hold(message, copyOf(type))
       await deliver(message, copyOf(type), failText)
     } catch (error) {
       logger.error('file send failed', error)
-      if (type === 4) toast('发送失败')
+      if (type === 4) showToast('发送失败')
     } finally {
       hideLoading()
     }
@@ -352,7 +350,7 @@ export function useChatSend(o: ChatSendOptions) {
     if (record === undefined || record === null) return false
     if (kind === CHAT_CARD.goods) {
       if (gate.taken) {
-        toast('点的太快了,请稍后')
+        showToast('点的太快了,请稍后')
         return false
       }
       const answer = await check().catch(() => undefined)
@@ -371,11 +369,11 @@ export function useChatSend(o: ChatSendOptions) {
         payload: { data: kind, description: String(dayCount.value), extension: JSON.stringify(record) },
       })
       const sent = await deliver(message, copyOf(1, messageType), '发送失败，发送内容过大')
-      if (sent && kind === CHAT_CARD.archive) toast('发送成功')
+      if (sent && kind === CHAT_CARD.archive) showToast('发送成功')
       return sent
     } catch (error) {
       logger.error('card send failed', error)
-      toast('发送失败')
+      showToast('发送失败')
       return false
     }
   }

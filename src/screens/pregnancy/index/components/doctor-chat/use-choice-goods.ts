@@ -8,8 +8,6 @@ import { tickAll, toggleTick, type SendLimit } from './goods-ticks'
 export const GOODS_TABS = ['收藏', '购物车', '浏览足迹'] as const
 const PAGE_SIZE = 10
 
-const toast = (title: string) => showToast(title)
-
 /**
  * The goods picker: one paged list over the tab shown (favourites, cart, history), the search text
  * shared by the three, and the ticks within the send limit.
@@ -36,7 +34,7 @@ export function useChoiceGoods(limit: () => SendLimit) {
       const rows = reply?.data?.data
       if (!Array.isArray(rows)) {
         // Only the favourites say they failed; the list stays as it was either way.
-        if (current === 0) toast('请求失败')
+        if (current === 0) showToast('请求失败')
         return undefined
       }
       const total = Number(reply?.data?.total) || 0
@@ -111,7 +109,7 @@ export function useChoiceGoods(limit: () => SendLimit) {
     },
     toggle(index: number) {
       const count = toggleTick(items.value, index, ticked.value, limit())
-      if (count === undefined) return toast('剩余次数不足')
+      if (count === undefined) return showToast('剩余次数不足')
       ticked.value = count
       allTicked.value = count === items.value.length
     },

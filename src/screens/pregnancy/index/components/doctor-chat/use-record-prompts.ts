@@ -35,8 +35,6 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   /** The last vaccination answer said there is nothing to pick. */
   const missingVaccine = ref(false)
 
-  const toast = (title: string) => showToast(title)
-
   function openPeriod(next: RecordMode) {
     mode.value = next
     periodOpen.value = true
@@ -54,9 +52,9 @@ export function useRecordPrompts(chat: DoctorChatModel) {
         number_days: count,
       })
       .catch(() => undefined)
-    if (!reply) return toast('网络异常，请稍后重试')
+    if (!reply) return showToast('网络异常，请稍后重试')
     const card = reply.data?.data
-    if (!card || card.hasData === 0) return toast(card?.dataMsg || `近${count}天您还未记录`)
+    if (!card || card.hasData === 0) return showToast(card?.dataMsg || `近${count}天您还未记录`)
     waiting = { kind: road.kind, record: card }
     modal.value = { show: true, titlea: `确认发送${choice.name}`, titleb: '', button: '确认发送' }
   }
@@ -66,7 +64,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     modal.value = { show: true, titlea, titleb, button }
   }
   const archive = () => chat.fileId.value ?? ''
-  const offline = () => toast('网络异常，请稍后重试')
+  const offline = () => showToast('网络异常，请稍后重试')
 
   async function promptWeight() {
     const reply = await sendChatWeight({ file_id: archive() }).catch(() => undefined)
@@ -92,7 +90,7 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   async function promptVaccine(): Promise<VaccineScheduleGroup[] | undefined> {
     const reply = await getChildVaccineList({ file_id: archive() }).catch(() => undefined)
     if (!reply) return void offline()
-    if (reply.message === '您的孩子已进入下一阶段，暂时无法使用此功能') return void toast(reply.message)
+    if (reply.message === '您的孩子已进入下一阶段，暂时无法使用此功能') return void showToast(reply.message)
     if (reply.status !== 10000 || !Array.isArray(reply.data)) {
       missingVaccine.value = true
       return void ask('您还未添加疫苗记录', '请先去添加', '确定', undefined)
@@ -108,7 +106,6 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     promptAntenatal,
     promptVaccine,
     periodOpen,
-    toast,
     openPeriod,
     choosePeriod,
     closeModal() {
