@@ -155,6 +155,12 @@ export default tseslint.config(
     rules: { 'page-timers/page-scoped': ['error', { always: true }] },
   },
   {
+    // A component's timers die with it, so nothing fires on a component (or page) that has gone.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'page-timers/page-scoped': ['error', { components: true }] },
+  },
+  {
     // A reply's success is judged by the envelope, by its backend's codes in the backend table.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/envelope.ts', ...TEST_FILES],

@@ -40,11 +40,26 @@ describe('the lint rule of page timers', () => {
       "import { onShow, useTimeout } from '@/kit/page'\nonShow(() => setInterval(() => undefined, 10))",
       true,
     ],
+    // A component's timers die with it: every component, and every composable or file with its hooks.
     [
       'src/components/h-a/A.vue',
       '<script setup lang="ts">\nimport { useTimeout } from \'@/kit/page\'\nsetTimeout(() => undefined, 10)\n</script>',
+      true,
+    ],
+    ['src/components/h-a/use-a.ts', 'export function useA() {\n  setInterval(() => undefined, 10)\n}', true],
+    ['src/components/h-a/use-b.ts', 'export const useB = () => window.setTimeout(() => undefined, 10)', true],
+    [
+      'src/components/h-a/a.ts',
+      "import { onBeforeUnmount } from 'vue'\nconst t = setTimeout(() => undefined, 10)\nonBeforeUnmount(() => clearTimeout(t))",
+      true,
+    ],
+    // A plain module that keeps and clears its own timers is no component's.
+    [
+      'src/components/h-a/run.ts',
+      "import { nextTick } from 'vue'\nexport const later = () => setTimeout(nextTick, 0)",
       false,
     ],
+    ['src/flows/use-a.ts', 'export function useA() {\n  setTimeout(() => undefined, 10)\n}', false],
     ['src/screens/pages/a.test.ts', 'setTimeout(() => undefined, 10)', false],
   ])('in %s, %s is refused: %s', async (file, code, refused) => {
     expect((await problems(file, code)).includes('page-timers/page-scoped')).toBe(refused)

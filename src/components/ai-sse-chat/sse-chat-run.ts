@@ -38,6 +38,7 @@ class StreamFailure extends Error {
 export function runSseChat(request: SseChatRequest, options: SseChatRunOptions): { stop(): void } {
   let stopped = false
   let controller: AbortController | undefined
+  // A stream run, no component's: it clears its own timers as it ends and when stopped.
   let retryTimer: ReturnType<typeof setTimeout> | undefined
 
   const attempt = async (tries: number): Promise<void> => {

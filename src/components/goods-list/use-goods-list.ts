@@ -13,6 +13,7 @@ import { openGoodsDetail, startAssist } from '@/flows/goods-detail'
 import { useUserStore } from '@/stores'
 import { MEMBER_KEY, getStored, CLASS_SHOP_KEY, removeStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { useTimeout } from '@/kit/page'
 import { addData } from '@/http'
 import { GOODS_LIST_VARIANTS, GOODS_PAGE_SIZE, type GoodsListKind } from './variants'
 
@@ -69,6 +70,8 @@ const listItems = <T>(reply: MallApiResponse<ProductListPage<T>> | undefined) =>
  */
 export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, query: Query) {
   const variant = GOODS_LIST_VARIANTS[kind]
+  // The loading indicator closes even when the page goes first.
+  const loadingEnd = useTimeout(hideLoading, LOADING_HIDE_MS, { flush: true })
   const api = catalogueApi[profile.key]
   const user = useUserStore()
   const storeId = textOf(query, 'mer_id')
@@ -169,7 +172,7 @@ export function useGoodsList(kind: GoodsListKind, profile: CatalogueProfile, que
       items = await request(page, keyword)
     } finally {
       if (variant.loadingToast) {
-        if (items) setTimeout(hideLoading, LOADING_HIDE_MS)
+        if (items) loadingEnd.start()
         else hideLoading()
       }
     }

@@ -1,5 +1,6 @@
 import { computed, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { appWidth } from '@/kit/layout'
+import { useTimeout } from '@/kit/page'
 import {
   layTicks,
   scrollForValue,
@@ -42,7 +43,9 @@ export function useRulerStrip(
   const scroller = ref<HTMLElement>()
   const ticks = ref<RulerTick[]>([])
   const screen = ref(appWidth())
-  let edgeTimer: ReturnType<typeof setTimeout> | undefined
+  // At either end the last scroll event may fall short of it: the end itself is told a moment later.
+  let edge: RulerValue = 0
+  const atEdge = useTimeout(() => report(edge), 50)
   const width = computed(() => {
     const { start, end, step, kind } = settings()
     return stripWidth(screen.value, start, end, step, kind)
@@ -78,13 +81,13 @@ export function useRulerStrip(
     const { start, end, step, kind } = settings()
     const x = scroller.value?.scrollLeft ?? 0
     report(valueAtScroll(x, step, start, kind))
-    clearTimeout(edgeTimer)
+    atEdge.stop()
     const span = width.value - screen.value
-    if (x <= 5) edgeTimer = setTimeout(() => report(start), 50)
-    else if (x >= span - 5) edgeTimer = setTimeout(() => report(end), 50)
+    edge = x <= 5 ? start : end
+    if (x <= 5 || x >= span - 5) atEdge.start()
   }
 
-  const stop = () => clearTimeout(edgeTimer)
+  const stop = () => atEdge.stop()
 
   return { scroller, ticks, screen, width, build, scrollTo, setScroll, onScroll, stop }
 }

@@ -13,6 +13,7 @@ export function loadChartEngine(): Promise<Engine> {
   return engine
 }
 
+// The waits below are plain tasks and frames of the chart engine, no component's; each settles once.
 /** Resolves in a later task, so the browser can draw a frame and take input between two steps. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 

@@ -8,7 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { layOutVirtualRows } from '@/test-utils/virtual-rows'
-import { logInAs, settle } from '@/components/h-share/test-session'
+import { logInAs, settle } from '@/test-utils/sandbox-session'
 import { HHotList, type HHotListProps, type ContentCard } from '.'
 
 const toast = vi.hoisted(() => vi.fn())

@@ -1,4 +1,5 @@
-import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useInterval } from '@/kit/page'
 
 export interface CodeCountdown {
   /** No countdown running: a new code may be asked for. */
@@ -35,19 +36,17 @@ export function useCodeCountdown(texts: CodeCountdownTexts = LOGIN_TEXTS): CodeC
   const left = ref(0)
   const sent = ref(false)
   const sending = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
   let endsAt = 0
 
-  const stop = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
-  const tick = () => {
-    left.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000))
-    if (left.value === 0) stop()
-  }
-
-  onBeforeUnmount(stop)
+  const ticking = useInterval(
+    () => {
+      left.value = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000))
+      if (left.value === 0) stop()
+    },
+    250,
+    { immediate: false },
+  )
+  const stop = () => ticking.pause()
 
   return {
     canGetCode: computed(() => left.value === 0),
@@ -61,7 +60,7 @@ export function useCodeCountdown(texts: CodeCountdownTexts = LOGIN_TEXTS): CodeC
       sent.value = true
       endsAt = Date.now() + SECONDS * 1000
       left.value = SECONDS
-      timer = setInterval(tick, 250)
+      ticking.resume()
     },
     reset() {
       stop()

@@ -71,6 +71,7 @@ export const browserPosterDeps = (root: ParentNode): PosterDeps => ({
   saveToGallery: (path) => media.saveImageToPhotosAlbum({ filePath: path }),
 })
 
+// The poster run is no component's; its timeout is cleared as the run finishes.
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The render scale: near 1200 px wide, between 2 and 4, lowered while the longer side passes 2500 px. */

@@ -18,6 +18,7 @@ export type ImageCompressor = (dataUrl: string) => Promise<string>
 
 export const withTimeout = <T>(run: Promise<T>, ms: number, message: string): Promise<T> =>
   new Promise<T>((resolve, reject) => {
+    // Cleared as soon as the work settles.
     const timer = setTimeout(() => reject(new Error(message)), ms)
     run.then(
       (value) => (clearTimeout(timer), resolve(value)),

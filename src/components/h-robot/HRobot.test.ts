@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { startHttpSandbox, type HttpSandbox } from '@/test-utils/http-sandbox'
-import { logInAs } from '@/components/h-share/test-session'
+import { logInAs } from '@/test-utils/sandbox-session'
 import { until } from '@/test-utils/session'
 import { HEALTH_ASSISTANT_PATHS as P } from '@/api/health-assistant.paths'
 import { latestPressure } from '@sandbox/routes/health-figures'

@@ -10,7 +10,7 @@ import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost, type HostWrapper } from '@/test-utils/mount-host'
 import { HShare, type HShareExpose, type HShareProps, type SharePayload } from '.'
 import { reportQuery } from './share-links'
-import { logInAs, settle } from './test-session'
+import { logInAs, settle } from '@/test-utils/sandbox-session'
 import { toastTitles as titlesOf } from '@/test-utils/toasts'
 
 const toast = vi.hoisted(() => vi.fn())

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { saveTrainingRecord } from '@/api/pregnancy/training'
 import { createLogger } from '@/kit/log'
+import { useInterval, useTimeout } from '@/kit/page'
 import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { Cue, PhaseState, TrainingCourse } from './courses'
@@ -72,10 +73,6 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   // Set by a pause and the back actions: every timer lets its ticks pass.
   let interrupted = false
   let clockPaused = false
-  let countdownTimer: ReturnType<typeof setInterval> | undefined
-  let phaseTimer: ReturnType<typeof setInterval> | undefined
-  let clockTimer: ReturnType<typeof setInterval> | undefined
-  let handOverTimer: ReturnType<typeof setTimeout> | undefined
   let endLockUntil = 0
   let tapLockUntil = 0
   let soundLockUntil = 0
@@ -98,23 +95,29 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     }
   }
 
-  const stop = (timer: ReturnType<typeof setInterval> | undefined) =>
-    timer !== undefined && clearInterval(timer)
+  const clock = useInterval(() => clockTick(), 1000, { immediate: false })
+  // A phase lasts the course's tick, read as each one starts (the course may come after the page).
+  const phaseTimer = useTimeout(() => {
+    phaseTimer.start(course.value.tickMs ?? 1000)
+    phaseTick()
+  }, 1000)
+  const countdownTimer = useInterval(() => countdownTick(), 1000, { immediate: false })
+  let handOverTo: (() => void) | undefined
+  const handOverTimer = useTimeout(() => handOverTo?.(), 0)
+
   function stopAll(): void {
-    stop(countdownTimer)
-    stop(phaseTimer)
-    stop(clockTimer)
-    countdownTimer = phaseTimer = clockTimer = undefined
+    countdownTimer.pause()
+    phaseTimer.stop()
+    clock.pause()
   }
 
   function startClock(): void {
     clockPaused = false
-    clockTimer ??= setInterval(clockTick, 1000)
+    if (!clock.active.value) clock.resume()
   }
   function pauseClock(): void {
     clockPaused = true
-    stop(clockTimer)
-    clockTimer = undefined
+    clock.pause()
   }
 
   function clockTick(): void {
@@ -130,11 +133,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   }
 
   function phaseTick(): void {
-    if (interrupted) {
-      stop(phaseTimer)
-      phaseTimer = undefined
-      return
-    }
+    if (interrupted) return phaseTimer.stop()
     const result = course.value.step(phase.value)
     phase.value = result.state
     give(result.cues)
@@ -145,8 +144,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   }
 
   function startPhaseTimer(): void {
-    stop(phaseTimer)
-    phaseTimer = setInterval(phaseTick, course.value.tickMs ?? 1000)
+    phaseTimer.start(course.value.tickMs ?? 1000)
   }
 
   function beginWorkout(): void {
@@ -163,21 +161,17 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     startPhaseTimer()
   }
 
+  function countdownTick(): void {
+    if (interrupted) return countdownTimer.pause()
+    countdown.value -= 1
+    if (countdown.value <= 0) {
+      countdownTimer.pause()
+      beginWorkout()
+    }
+  }
   function runCountdown(): void {
-    stop(countdownTimer)
-    countdownTimer = setInterval(() => {
-      if (interrupted) {
-        stop(countdownTimer)
-        countdownTimer = undefined
-        return
-      }
-      countdown.value -= 1
-      if (countdown.value <= 0) {
-        stop(countdownTimer)
-        countdownTimer = undefined
-        beginWorkout()
-      }
-    }, 1000)
+    countdownTimer.pause()
+    countdownTimer.resume()
   }
 
   /** The course's tap lock of its icons: a tap within it of the one before does nothing. */
@@ -209,8 +203,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     if (!inCountdown.value && elapsed.value === 0 && course.value.type === 1) return
     if (inCountdown.value && course.value.type === 1) return
     interrupted = true
-    stop(phaseTimer)
-    phaseTimer = undefined
+    phaseTimer.stop()
     running.value = false
     pauseClock()
     if (course.value.pauseStopsSound) cues.stop()
@@ -240,7 +233,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
 
   function reset(): void {
     stopAll()
-    clearTimeout(handOverTimer)
+    handOverTimer.stop()
     interrupted = false
     pausedWord = undefined
     resumed.value = false
@@ -268,8 +261,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
     }
     interrupted = true
     if (inCountdown.value) {
-      stop(countdownTimer)
-      countdownTimer = undefined
+      countdownTimer.pause()
     } else onPause(true)
     exitDialog.value = true
     return true
@@ -306,8 +298,7 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
   }
 
   async function finish(): Promise<void> {
-    stop(phaseTimer)
-    phaseTimer = undefined
+    phaseTimer.stop()
     running.value = false
     elapsed.value = course.value.seconds
     phase.value = { ...phase.value, count: course.value.target }
@@ -337,14 +328,15 @@ export function useTrainingPlayer(options: TrainingPlayerOptions) {
       }
       showToast('训练完成')
       if (sound.value) cues.play('over.wav')
-      handOverTimer = setTimeout(() => {
+      handOverTo = () => {
         saving.value = false
         void open(
           '/baby/healthRecord/postpartum/result',
           { id: reply.data, type: c.type, file_id: options.archiveId() },
           { replace: true },
         )
-      }, c.handOver)
+      }
+      handOverTimer.start(c.handOver)
     } catch (error) {
       logger.error('保存训练记录失败：', error)
       saving.value = false

@@ -15,6 +15,7 @@ function schedule(): void {
   if (frame || timer) return
   frame = requestAnimationFrame(() => {
     frame = 0
+    // Shared by every list on the page; a list that goes withdraws its own request.
     timer = setTimeout(grantNext)
   })
 }

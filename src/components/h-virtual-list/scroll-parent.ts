@@ -61,6 +61,7 @@ export function observeScrollOffset(scroller: Element | null, listener: OffsetLi
     const onScroll = () => {
       tell(true)
       clearTimeout(timer)
+      // One per scroller, shared by its lists; cleared by `stop` when the last of them goes.
       timer = setTimeout(() => tell(false), SCROLLING_FOR_MS)
     }
     scroller.addEventListener('scroll', onScroll, { passive: true })

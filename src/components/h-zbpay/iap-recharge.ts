@@ -20,6 +20,7 @@ export interface IapRechargeOptions {
   onPaid: (coins: number) => void
 }
 
+// A payment, once under way, is checked to its end whatever the page does meanwhile.
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**

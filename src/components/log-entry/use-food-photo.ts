@@ -10,6 +10,7 @@ import {
 import type { AmountEntry } from '@/components/h-num-keyboard-baby'
 import type { MealTimeChoice } from '@/components/h-meal-time'
 import { uploadToOss } from '@/http'
+import { useInterval, useWait } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
@@ -63,17 +64,23 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
   const notice = ref('')
   const pick = ref<RecognizedFood | undefined>()
   const entry = ref<PhotoFoodEntry | undefined>()
-  let timer: ReturnType<typeof setInterval> | undefined
-  let after: ReturnType<typeof setTimeout> | undefined
   const saving = ref(false)
+  const ticking = useInterval(
+    () => {
+      if (progress.value < cap) progress.value++
+      else stopTimer()
+    },
+    100,
+    { immediate: false },
+  )
+  const wait = useWait()
+  // Each recognition is its own run; a stop (the page hidden or left) ends the one under way.
+  let run = 0
 
-  const stopTimer = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const stopTimer = () => ticking.pause()
   function stop(): void {
     stopTimer()
-    clearTimeout(after)
+    run += 1
     if (popup.value === 'recognising') popup.value = 'none'
   }
 
@@ -98,11 +105,9 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
   async function recognise(path: string): Promise<void> {
     popup.value = 'recognising'
     progress.value = 0
-    stopTimer()
-    timer = setInterval(() => {
-      if (progress.value < cap) progress.value++
-      else stopTimer()
-    }, 100)
+    const mine = ++run
+    ticking.pause()
+    ticking.resume()
     let reply: Awaited<ReturnType<typeof recognizeFoodPhoto>> | undefined
     let url = ''
     try {
@@ -111,11 +116,12 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
     } catch (error) {
       logger.error('recognition failed', error)
     }
-    await new Promise<void>((resolve) => (after = setTimeout(resolve, 1000)))
+    await wait(1000)
+    if (mine !== run) return
     progress.value = 100
     stopTimer()
-    await new Promise<void>((resolve) => (after = setTimeout(resolve, 500)))
-    if (popup.value !== 'recognising') return
+    await wait(500)
+    if (mine !== run || popup.value !== 'recognising') return
     const list = isOk(reply, 'health') ? reply.data?.result : undefined
     if (Array.isArray(list) && list.length) {
       results.value = list.map((food) => ({ ...food, icon: url }))

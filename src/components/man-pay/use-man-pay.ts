@@ -4,6 +4,7 @@ import type { ManOrderReply, ManPayRecord } from '@/api/man-order.types'
 import { continueManOrder, createManOrder } from '@/api/man-order'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
@@ -44,7 +45,8 @@ export function useManPay(profile: ManPayProfile) {
   const leaving = ref(false)
   const priceChanged = ref(false)
   let draftText = ''
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let leaveTo = ''
+  const leaveLater = useTimeout(() => void open(leaveTo, {}, { replace: true }), LEAVE_DELAY)
 
   function load(query: Record<string, string | undefined>): void {
     // An id of 0 names no order.
@@ -67,9 +69,8 @@ export function useManPay(profile: ManPayProfile) {
   }
 
   const leave = (url: string) => {
-    timer = setTimeout(() => {
-      void open(url, {}, { replace: true })
-    }, LEAVE_DELAY)
+    leaveTo = url
+    leaveLater.start()
   }
 
   function openSuccess(answer: ManOrderReply): void {
@@ -134,7 +135,7 @@ export function useManPay(profile: ManPayProfile) {
     }
   }
 
-  const stop = () => clearTimeout(timer)
+  const stop = () => leaveLater.stop()
 
   return { orderId, price, record, invalid, payType, busy, paid, leaving, priceChanged, load, onPay, stop }
 }

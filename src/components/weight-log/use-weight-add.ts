@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getWeightRecordList, saveWeightRecord } from '@/api/health/weight'
 import { checkWeight } from '@/api/health/weight.types'
 import { emit } from '@/kit/bus'
-import { back } from '@/kit/router'
+import { useBackLater } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { readDayText, todayText } from '@/utils/health/day'
@@ -31,9 +31,8 @@ export function useWeightAdd() {
   const start = ref<Typical>(typicalMeasures(undefined, 0))
   let fileId = ''
   const lock = createSubmitLock()
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  /** The page leaves: no pending step back may close another page. */
-  const stop = () => clearTimeout(leaving)
+  // Back once the toast is read; never from a page that has gone or is covered.
+  const leaving = useBackLater(1000)
 
   function load(query: Record<string, string>): void {
     fileId = query.userId ?? ''
@@ -89,8 +88,8 @@ export function useWeightAdd() {
     if (!isOk(reply)) return
     // Only a change the server took reaches the list.
     if (editing) emit('updateWeight', { id: editId.value, ...f })
-    leaving = setTimeout(() => void back(), 1000)
+    leaving.start()
   }
 
-  return { form, editId, start, saving: lock.busy, load, save, stop }
+  return { form, editId, start, saving: lock.busy, load, save }
 }

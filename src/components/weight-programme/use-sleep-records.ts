@@ -133,7 +133,8 @@ export function useSleepRecords(copy: ProgrammeCopy) {
       ).catch(() => undefined)
       showToast(replyText(reply, isOk(reply, 'ro') ? '保存成功' : '保存失败，请重试'))
       if (!isOk(reply, 'ro')) {
-        if (reply?.msg === '缺少参数') setTimeout(() => showToast('请选择睡眠时间'), 1600)
+        // The toasts queue: this one shows once the refusal has been read.
+        if (reply?.msg === '缺少参数') showToast('请选择睡眠时间')
         return
       }
       pending.value = { type, start_time: '', end_time: '' }

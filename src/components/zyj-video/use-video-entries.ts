@@ -7,6 +7,7 @@ import type { VideoSharePayload } from '@/components/video-share'
 import { addData } from '@/http'
 import { useUserStore } from '@/stores/user'
 import { createLogger } from '@/kit/log'
+import { useTimeout } from '@/kit/page'
 import { push, open, withQuery } from '@/kit/router'
 import { getDeviceId } from '@/kit/system'
 import { showToast } from '@/kit/ui'
@@ -28,6 +29,7 @@ export function useVideoEntries(options: {
 }) {
   const user = useUserStore()
   const entering = ref(false)
+  const reentry = useTimeout(() => (entering.value = false), REENTRY_MS)
 
   async function live(item: ListVideo): Promise<void> {
     if (!user.token) return options.login()
@@ -59,7 +61,7 @@ export function useVideoEntries(options: {
       }
       opened = true
       await push(withQuery('/social/recordVIdeo/videoLive', { type: 'live', roomId: item.live_id, from: 2 }))
-      setTimeout(() => (entering.value = false), REENTRY_MS)
+      reentry.start()
     } catch (error) {
       logger.warn('live entry failed', error)
     } finally {

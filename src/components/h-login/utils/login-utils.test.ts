@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, push, relaunch } from '@/kit/router'
+import { back, getCurrentPages, push, relaunch } from '@/kit/router'
 import { setOneKeyService, type OneKeyError, type OneKeyService } from '@/platform/onekey'
 import { setPushService } from '@/platform/push'
 import { setWechatLogin } from '@/platform/wechat/login'
@@ -272,6 +272,19 @@ describe('WeChat login', () => {
     vi.useRealTimers()
     await settle()
     expect(stack().at(-1)).toBe('pages-user/login-page/bind-phone')
+  })
+
+  it('opens no phone binding once the user has left the login page during the toast', async () => {
+    mocks.wechat.mockResolvedValue({ code: 200, data: { is_new_user: 1, wechat_info: { unionid: 'u-1' } } })
+    await stackOf('/pages/shop/shop', '/pages-user/login-page/login')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await LoginUtils.loginByWechat('code-1')
+    const left = back()
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await left
+    await settle()
+    expect(stack()).toEqual(['pages/shop/shop'])
   })
 
   it('logs a known user in and leaves the login page', async () => {

@@ -7,6 +7,7 @@ import { hostFor } from '@/config'
 import { addData, getCurrentEnv } from '@/http'
 import { emit } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
+import { laterOnPage } from '@/kit/page'
 import { getCurrentPages } from '@/kit/router'
 import { ENV_KEY, getStored } from '@/kit/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
@@ -36,6 +37,7 @@ import type { LoginCallbacks } from './types'
 
 const logger = createLogger('h-login/utils')
 
+// The mark that the one-key view has closed is the store's, not a page's: it lands even after the page goes.
 const CLOSE_MARK_DELAY = 300
 const BIND_PHONE_DELAY = 1500
 const BIND_PHONE_PAGE = '/pages-user/login-page/bind-phone'
@@ -246,7 +248,7 @@ export class LoginUtils {
         hideLoading()
         showToast('请先绑定手机号')
         useUserStore().setunionid(data.wechat_info?.unionid ?? '')
-        setTimeout(() => go('push', BIND_PHONE_PAGE), BIND_PHONE_DELAY)
+        void laterOnPage(BIND_PHONE_DELAY, () => go('push', BIND_PHONE_PAGE))
       } else if (isOk(reply) && data?.token) {
         hideLoading()
         showToast('用户登录成功')

@@ -3,7 +3,8 @@ import { hideToast } from '@/kit/ui'
 import { weightState } from '@sandbox/routes/health-weight'
 import { checkWeight } from '@/api/health/weight.types'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { loggedIn, overlayText, until as untilAt } from '@/test-utils/session'
+import { loggedIn, overlayText, pause, until as untilAt } from '@/test-utils/session'
+import { currentPage, push } from '@/kit/router'
 
 // A loaded machine takes its time to draw a page.
 const until = (check: () => boolean, ms = 3000) => untilAt(check, ms * 3)
@@ -54,6 +55,22 @@ describe('weight log', () => {
     await p.settle()
     expect(overlayText()).toContain('请选择体重')
     expect(p.sandbox.sandbox.state(weightState).entries.get(102)?.length).toBe(before)
+  })
+
+  it('goes back after a saved weight only from its own page, never closing one opened meanwhile', async () => {
+    const p = await open(`/baby/healthRecord/weight/add?userId=102&weight=62.5&height=176`)
+    const kept = () => p.sandbox.sandbox.state(weightState).entries.get(102)?.length ?? 0
+    const before = kept()
+    await p
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === '保存')
+      ?.trigger('click')
+    await until(() => kept() > before)
+    await push('/baby/healthRecord/weight/guide')
+    await pause(1500)
+    await p.settle()
+    expect(currentPage()?.fullPath).toBe('baby/healthRecord/weight/guide')
   })
 
   it('draws the seeded week, and after quick steps only the week under the heading', async () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import type { HttpSandbox } from '@/test-utils/http-sandbox'
+import type { HttpSandbox } from './http-sandbox'
 import { useUserStore } from '@/stores/user'
 
 /** For tests: logs the app in as a seeded sandbox member, as a finished login leaves the stores. */
