@@ -7,6 +7,8 @@ const STORAGE_CALLS = new Set([
   'getStorageSync',
   'setStorageSync',
   'removeStorageSync',
+  // The shell's port (src/app/deps.ts) writes through the registry too.
+  'setStorage',
 ])
 
 /** The parts of a key argument typed as text, also either side of a choice (`a ? 'x' : 'y'`). */

@@ -19,6 +19,7 @@ describe('the lint rule of storage keys', () => {
     ['src/flows/a.ts', "import * as kit from '@/kit'\nkit.getStorageSync('userStatus')"],
     ['src/screens/pages/a.ts', "const zan = true\nsetStorageSync(zan ? 'zan_user_id' : FILE_ID_KEY, 1)"],
     ['src/screens/pages/A.vue', "<script setup lang=\"ts\">\nIMPORTS\nsetStorageSync('isOne', true)\n</script>"],
+    ['src/app/a.ts', "import type { ShellDeps } from './deps'\nexport const hide = (deps: ShellDeps) => deps.setStorage('isrefresh', true)"],
   ])('refuses a key typed as text in %s: %s', async (file, code) => {
     const source = code.includes('IMPORTS') ? code.replace('IMPORTS', IMPORTS) : IMPORTS + code
     expect(await problems(file, source)).toContain('storage-keys/from-registry')

@@ -10,7 +10,7 @@ import { getKeys } from '@/config'
 import { emit } from '@/kit/bus'
 import { downloadFile, type DownloadFileOptions, type DownloadFileSuccess } from '@/kit/request'
 import { getCurrentPages, push, switchTab } from '@/kit/router'
-import { setStorageSync } from '@/kit/storage'
+import { setStored, type StorageKey } from '@/kit/storage'
 import {
   getDeviceId,
   getSystemInfoSync,
@@ -80,7 +80,8 @@ export interface ShellDeps {
     hideLoading(): void
   }
   emit(name: string, ...args: unknown[]): void
-  setStorage(key: string, value: unknown): void
+  /** Writes a registry key, typed by it. */
+  setStorage<T>(key: StorageKey<T>, value: T): void
   downloadFile(options: DownloadFileOptions): Promise<DownloadFileSuccess>
   openUrl(url: string): void
   appStoreUrl: string | undefined
@@ -140,7 +141,7 @@ export function createShellDeps(): ShellDeps {
     },
     ui: { showModal, showLoading: (title) => showLoading({ title }), hideLoading },
     emit,
-    setStorage: setStorageSync,
+    setStorage: setStored,
     downloadFile: (options) => downloadFile(options),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
     appStoreUrl: keys.appStoreUrl,

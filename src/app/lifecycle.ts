@@ -1,4 +1,5 @@
 import { createLogger } from '@/kit/log'
+import { LOGIN_HINT_KEY, ORDER_REFRESH_KEY } from '@/kit/storage'
 import type { ShellDeps } from './deps'
 import { openLaunchArgument, refreshBadge } from './handlers'
 import type { LaunchResult } from './startup'
@@ -16,13 +17,13 @@ export function showApp(deps: ShellDeps): void {
     deps.checkNetworkType().catch(() => undefined)
   }
   deps.delay(() => openLaunchArgument(deps), 1000)
-  deps.setStorage('isshowLoginHint', 0)
+  deps.setStorage(LOGIN_HINT_KEY, 0)
 }
 
 /** The app went to the background. */
 export function hideApp(deps: ShellDeps): void {
   if (deps.token()) refreshBadge(deps)
-  deps.setStorage('isrefresh', true)
+  deps.setStorage(ORDER_REFRESH_KEY, true)
   deps.emit('RecorderStop')
 }
 
@@ -32,5 +33,5 @@ export function teardownApp(deps: ShellDeps, launched: LaunchResult): void {
   deps.offNetworkChange(launched.networkListener)
   deps.push.offMessage(launched.pushListener)
   if (deps.token()) refreshBadge(deps)
-  deps.setStorage('isshowLoginHint', 0)
+  deps.setStorage(LOGIN_HINT_KEY, 0)
 }

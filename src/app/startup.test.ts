@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeShell, settle } from './fake-deps'
 import { hideApp, showApp, teardownApp } from './lifecycle'
+import { createMemoryStorage, getStorageBackend, setStorageBackend, setStored } from '@/kit/storage'
 import { shell } from '@/platform/shell-state'
 import { launchApp } from './startup'
 
@@ -231,6 +232,26 @@ describe('show, hide and teardown', () => {
     const fake = createFakeShell()
     hideApp(fake.deps)
     expect(fake.log).toEqual(['setStorage ["isrefresh",true]', 'emit ["RecorderStop"]'])
+  })
+
+  it('writes the login hint and the lists mark through the registry, in the stored text readers know', () => {
+    const before = getStorageBackend()
+    const backend = createMemoryStorage()
+    setStorageBackend(backend)
+    try {
+      const fake = createFakeShell({ token: 'tok' })
+      fake.deps.setStorage = setStored
+      backend.setItem('isshowLoginHint', '1')
+      showApp(fake.deps)
+      expect(backend.getItem('isshowLoginHint')).toBe('0')
+      hideApp(fake.deps)
+      expect(backend.getItem('isrefresh')).toBe('true')
+      backend.setItem('isshowLoginHint', '1')
+      teardownApp(fake.deps, launchApp(fake.deps))
+      expect(backend.getItem('isshowLoginHint')).toBe('0')
+    } finally {
+      setStorageBackend(before)
+    }
   })
 
   it('hide and teardown with a token refresh the badge; teardown stops the network listener', () => {

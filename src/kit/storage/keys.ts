@@ -23,7 +23,7 @@ export const AI_STORE_KEY = storageKey<unknown>('ai')
 export const CONFIG_WEBSIT_STORE_KEY = storageKey<unknown>('configWebsit')
 
 // --- Login ---
-/** 1 once the login hint was dismissed; written and read by the login hint and the two home tabs. */
+/** 1 once the login hint was dismissed, 0 again at each show of the app; read by the login hint and the two home tabs. */
 export const LOGIN_HINT_KEY = storageKey<number>('isshowLoginHint')
 /** The text "true" after a logout from the settings; the AI web bridge reads and removes it. */
 export const LOGGED_OUT_KEY = storageKey<string>('isLoginOut')
@@ -124,7 +124,7 @@ export const BROWSE_PROCESS_KEY = storageKey<number>('process')
 export const BROWSE_TIME_KEY = storageKey<number | '+5'>('proTime')
 /** true when a class shop was opened from the class list; the goods list takes and removes it. */
 export const CLASS_SHOP_KEY = storageKey<boolean>('isOne')
-/** false after an order action asked the lists to refresh. */
+/** true when the app went to the background, false after an order action asked the lists to refresh; read by no page of this build. */
 export const ORDER_REFRESH_KEY = storageKey<boolean>('isrefresh')
 /** The points cart's form type; the points order removes it. */
 export const CART_FORM_TYPE_KEY = storageKey<unknown>('form_type_cart')
