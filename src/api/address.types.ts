@@ -57,12 +57,6 @@ export interface AddressListQuery {
   limit: number
 }
 
-/** The hand-back of an address just added from an order (storage `addInfo`). */
-export interface AddedAddressInfo {
-  cartId: string
-  addressId: number
-}
-
 /** A consignee's name: at most this many characters. */
 export const ADDRESS_NAME_MAX = 10
 /** The written part of an address: at most this many characters. */

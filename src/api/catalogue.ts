@@ -6,6 +6,7 @@ import {
   GOODS_SEARCH_HISTORY_KEY,
   LIFE_SEARCH_HISTORY_KEY,
   SERVICE_SEARCH_HISTORY_KEY,
+  type SearchHistory,
   type StorageKey,
 } from '@/kit/storage'
 import { MALL_PATHS as P } from './mall.paths'
@@ -85,9 +86,9 @@ export interface CatalogueProfile {
     page: string
     /** The results page; the word goes in its `searchValue`. */
     results: string
-    historyKey: StorageKey
+    historyKey: StorageKey<SearchHistory>
     /** A key the history was kept under before, shared with another catalogue: read once, in its text form. */
-    legacyHistoryKey?: StorageKey
+    legacyHistoryKey?: StorageKey<SearchHistory>
     /** The history is stored as JSON text of the list, not as the list itself. */
     historyAsText: boolean
     placeholder: string

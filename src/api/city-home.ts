@@ -37,7 +37,7 @@ export interface CityProfile {
   /** `type` of the nearby-merchant list. */
   nearbyType: 2 | 3
   /** Storage key of the district the nearby shops are filtered by. */
-  districtKey: StorageKey
+  districtKey: StorageKey<string>
   /** Which `CacheDataStore` part keeps the home's offline copies. */
   cachePart: 'lifedata' | 'servicedata'
   tracking: { home: string; seckill?: string; nearby: string }

@@ -46,10 +46,7 @@ export interface VideoPage {
 }
 
 /** The change record the players leave in storage (`zan_user_id`, `coll_user_id`, `follow_user_id`). */
-export interface StoredMark {
-  uid: number | string
-  is: ContentFlag
-}
+export type { StoredMark } from '@/kit/storage'
 
 export interface IdQuery {
   id: number | string

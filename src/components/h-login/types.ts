@@ -20,7 +20,4 @@ export interface HLoginExpose {
 }
 
 /** Storage "registrationID": no clipboard read before `expireTime` (ms since the epoch). */
-export interface ClipboardBackoff {
-  data: 1
-  expireTime: number
-}
+export type { LoginBackoff as ClipboardBackoff } from '@/kit/storage'

@@ -14,4 +14,5 @@ export {
 export { createMemoryStorage, type StorageBackend } from './backend'
 export { storageKey, type StorageKey } from './storage-key'
 export * from './keys'
+export type * from './shapes'
 export { isForeignKeyName } from './own-names'

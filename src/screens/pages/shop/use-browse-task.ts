@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { finishBrowseTask } from '@/api/mall'
-import { SHOP_TASK_KEY, removeStored, getStored } from '@/kit/storage'
+import { SHOP_TASK_KEY, removeStored, getStored, type ShopBrowseTask } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { useInterval } from '@/kit/page'
@@ -8,11 +8,7 @@ import { failureText } from '@/utils/failure-text'
 import { isOk } from '@/api/envelope'
 
 /** What the task centre leaves for the mall front page (storage "task-shop"). */
-export interface ShopBrowseTask {
-  id?: number | string
-  second?: number
-  task_log_id?: number | string
-}
+export type { ShopBrowseTask }
 
 export const TASK_DONE = '返回领取积分'
 /** The report of a finished run failed: a tap sends it again. */

@@ -25,6 +25,7 @@ import {
   getStored,
   removeStored,
   NEED_REFRESH_KEY,
+  type ActivityBackCtx,
 } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { getDeviceId, getSystemInfoSync } from '@/kit/system'
@@ -50,12 +51,6 @@ export interface PublishMenuEntry {
   name: '发帖子' | '发视频'
   icon: string
   url: string
-}
-
-interface ActivityBackCtx {
-  activityId?: number | string
-  activityType?: string
-  date?: string
 }
 
 /** Everything the community tab holds: its tab set, four lists, the publish menu and the return entry. */
@@ -189,7 +184,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   }
 
   async function onReturnEntry(): Promise<void> {
-    const ctx = activity.value ?? (getStored(ACTIVITY_BACK_CTX_KEY) as ActivityBackCtx | undefined)
+    const ctx = activity.value ?? (getStored(ACTIVITY_BACK_CTX_KEY) || undefined)
     removeStored(ACTIVITY_BACK_CTX_KEY)
     activity.value = undefined
     if (!ctx?.activityId) return void open('/pages/activitySection/index')
@@ -317,7 +312,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       void lists.idleList.refresh()
     }
     if (tab.value === '短视频') void lists.loadVideos()
-    const ctx = getStored(ACTIVITY_BACK_CTX_KEY) as ActivityBackCtx | undefined
+    const ctx = getStored(ACTIVITY_BACK_CTX_KEY) || undefined
     activity.value = ctx?.activityId ? ctx : undefined
   }
 

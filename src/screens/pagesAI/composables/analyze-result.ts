@@ -16,7 +16,7 @@ const isEmpty = (value: unknown) =>
 
 /** The last result of an analysis flow, for the whole run of the app and after a restart. */
 export function createAnalyzeResult<T extends object>(
-  storageKey: StorageKey,
+  storageKey: StorageKey<T>,
   validKey: keyof T & string,
 ): AnalyzeResultStore<T> {
   let kept: T | undefined

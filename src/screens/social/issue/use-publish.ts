@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import type { PostCategory, PostDraft, PostRecord } from '@/api/community.types'
+import type { PostCategory, PostRecord } from '@/api/community.types'
 import {
   getPostCategoryList,
   trendsAdd,
@@ -119,7 +119,7 @@ export function usePublish() {
       form.value.topic_id = query.topic_id
       form.value.topic_title = query.topicTitle ?? ''
     }
-    const draft = getStored(EDIT_DRAFT_KEY) as PostDraft | undefined
+    const draft = getStored(EDIT_DRAFT_KEY)
     if (draft && typeof draft === 'object' && draft.id) {
       editing.value = draft.id
       form.value.title = draft.title ?? ''

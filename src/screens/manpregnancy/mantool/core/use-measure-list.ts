@@ -67,7 +67,7 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     // The route's archive decides; the health home's current one stands in only when none is named,
     // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
-      const stored = getStored<FamilyArchive | ''>(FILE_USER_DATA_KEY)
+      const stored = getStored(FILE_USER_DATA_KEY)
       const own = chooseArchive(archives, undefined)?.record
       fileId.value = stored && stored.id ? String(stored.id) : own ? String(own.id) : ''
     }
