@@ -2,7 +2,7 @@
 // suggested words of the search pages. Each search names its calls and its guest key.
 import { getSuggestedSearchFill, getSuggestedSearchWords } from '@/api/search'
 import { isOk } from '@/api/envelope'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStored, removeStored, setStored, type StorageKey } from '@/kit/storage'
 
 const GUEST_LIMIT = 20
 const SUGGESTED = 8
@@ -21,7 +21,8 @@ type Reply<T = unknown> = { code?: number; data?: T } | undefined
 
 /** Where one search keeps its member's words; every call answers a reply judged by its code. */
 export interface SearchHistorySource {
-  guestKey: string
+  /** JSON text of the guest's list of words. */
+  guestKey: StorageKey<string>
   list: () => Promise<SearchWord[] | undefined>
   save: (word: string) => Promise<Reply<SearchWord | null>>
   remove: (entry: SearchWord) => Promise<Reply>
@@ -34,7 +35,7 @@ export const addGuestWord = (list: readonly string[], word: string): string[] =>
 
 export function createSearchHistory(source: SearchHistorySource) {
   function guestWords(): string[] {
-    const raw = getStorageSync(source.guestKey)
+    const raw = getStored(source.guestKey)
     try {
       const list: unknown = typeof raw === 'string' && raw ? JSON.parse(raw) : raw
       return Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : []
@@ -53,7 +54,7 @@ export function createSearchHistory(source: SearchHistorySource) {
   async function saveWord(member: boolean, word: string, shown: HistoryEntry[]): Promise<HistoryEntry[]> {
     if (!member) {
       const next = addGuestWord(guestWords(), word)
-      setStorageSync(source.guestKey, JSON.stringify(next))
+      setStored(source.guestKey, JSON.stringify(next))
       return next
     }
     const reply = await source.save(word).catch(() => undefined)
@@ -69,7 +70,7 @@ export function createSearchHistory(source: SearchHistorySource) {
   ): Promise<HistoryEntry[]> {
     if (!member || typeof entry === 'string') {
       const next = guestWords().filter((w) => w !== wordOf(entry))
-      if (!member) setStorageSync(source.guestKey, JSON.stringify(next))
+      if (!member) setStored(source.guestKey, JSON.stringify(next))
       return shown.filter((e) => wordOf(e) !== wordOf(entry))
     }
     const reply = await source.remove(entry).catch(() => undefined)
@@ -79,7 +80,7 @@ export function createSearchHistory(source: SearchHistorySource) {
   /** Clears the history; false when the member's could not be cleared. */
   async function clearHistory(member: boolean): Promise<boolean> {
     if (!member) {
-      removeStorageSync(source.guestKey)
+      removeStored(source.guestKey)
       return true
     }
     return isOk(await source.clearAll().catch(() => undefined))

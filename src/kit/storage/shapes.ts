@@ -18,6 +18,13 @@ export interface StoredMark {
   is: 0 | 1
 }
 
+/** A mark whole: half of one (an older build's, a damaged write) would set a flag to nothing. */
+export function isStoredMark(value: unknown): value is StoredMark {
+  if (typeof value !== 'object' || value === null) return false
+  const { uid, is } = value as Record<string, unknown>
+  return (typeof uid === 'number' || (typeof uid === 'string' && uid !== '')) && (is === 0 || is === 1)
+}
+
 /** A record handed from a list to the page it opens, known by its id. */
 export interface HandedRecord {
   id?: number | string

@@ -13,6 +13,8 @@ import {
 } from './storage'
 import { storageKey } from './storage-key'
 import * as keys from './keys'
+import type { StoredMark } from './shapes'
+import type { FamilyArchive } from '@/types/family-archive'
 
 let backend: StorageBackend
 
@@ -120,6 +122,22 @@ describe('registry keys', () => {
     // A record typed unknown is read as its reader expects, as untyped reads always were.
     setStored(RECORD, { id: 1 })
     expect(getStored<{ id: number }>(RECORD)).toEqual({ id: 1 })
+  })
+
+  it('holds the registry records to the shapes their readers rely on', () => {
+    // @ts-expect-error an address hand-back names its cart as text, as the order page compares it
+    setStored(keys.ADD_INFO_KEY, { cartId: 3, addressId: 1 })
+    // @ts-expect-error a key this build only removes takes no write
+    setStored(keys.VESSADOU_TIME_KEY, 1)
+    // @ts-expect-error nor is a record key read as less than is written there ('' is no archive)
+    getStored<FamilyArchive | ''>(keys.FILE_USER_DATA_KEY)
+    // A reader may take the fuller record its writer keeps, in the stored text it always had.
+    setStored(keys.ZAN_MARK_KEY, { uid: 3, is: 1 })
+    expect(backend.getItem('zan_user_id')).toBe('{"uid":3,"is":1}')
+    const mark: (StoredMark & { seen?: boolean }) | '' = getStored<StoredMark & { seen?: boolean }>(
+      keys.ZAN_MARK_KEY,
+    )
+    expect(mark).toEqual({ uid: 3, is: 1 })
   })
 
   it('names each stored key once', () => {

@@ -52,6 +52,22 @@ describe('video tab', () => {
     expect(likeCount()).toBe(before + 1)
   })
 
+  it.each([
+    ['without its state', (uid: number) => ({ uid })],
+    ['with its state as text', (uid: number) => ({ uid, is: '1' })],
+    ['as bare text', () => 'zan'],
+  ])('leaves the counts as they are for a mark left %s', async (_, mark) => {
+    page = await mountPage('/pages/live/index', { before: loggedIn('fresh') })
+    await until(() => current().exists())
+    const before = likeCount()
+    setStorageSync('zan_user_id', mark(await firstId()))
+    const { push, back } = await import('@/kit/router')
+    await push('/web-view/index?url=')
+    await back()
+    await page.settle()
+    expect(likeCount()).toBe(before)
+  })
+
   it('applies what a player left in storage when the page shows again, once', async () => {
     page = await mountPage('/pages/live/index', { before: loggedIn('fresh') })
     await until(() => current().exists())

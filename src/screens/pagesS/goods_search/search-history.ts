@@ -1,3 +1,5 @@
+import type { SearchHistory, StorageKey } from '@/kit/storage'
+
 /** A shared product password: "/@" and a digit 1–9 at the start, "*\/" somewhere after. */
 export const isSharedPassword = (text: string): boolean => /^\/@[1-9][\s\S]*\*\//.test(text)
 
@@ -34,8 +36,8 @@ export function parseTextHistory(raw: unknown): string[] {
 
 /** Where and how a catalogue keeps its history. */
 export interface HistoryRules {
-  historyKey: string
-  legacyHistoryKey?: string
+  historyKey: StorageKey<SearchHistory>
+  legacyHistoryKey?: StorageKey<SearchHistory>
   /** Kept as JSON text of the list, every entry as typed. */
   historyAsText?: boolean
   /** Each submit is kept, blank and repeated ones too. */
@@ -49,7 +51,7 @@ export interface HistoryRules {
  */
 export function readHistory(
   rules: HistoryRules,
-  read: (key: string) => unknown,
+  read: (key: StorageKey<SearchHistory>) => unknown,
 ): { list: string[]; migrated: boolean } {
   const parse = rules.record === 'every' ? parseTextHistory : parseHistory
   const own = read(rules.historyKey)
