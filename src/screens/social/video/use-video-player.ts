@@ -46,6 +46,10 @@ export interface VideoPlayerOptions {
   followFromAnswer?: boolean
 }
 
+/** A video of the handed list: a hole in a list another build left would stop the whole player. */
+const isHandedVideo = (r: unknown): r is VideoRecord =>
+  typeof r === 'object' && r !== null && ['number', 'string'].includes(typeof (r as { id?: unknown }).id)
+
 export function useVideoPlayer({
   marks = true,
   likeEvent = false,
@@ -94,6 +98,7 @@ export function useVideoPlayer({
       status: q.status === undefined ? undefined : String(q.status),
     })
     let records: VideoRecord[] = []
+    let option = Math.max(0, Number(q.option) || 0)
     if (q.id !== undefined && q.id !== '') {
       const reply = await getShortVideoInfo({ id: String(q.id) }).catch((error: unknown) => {
         logger.warn('分享进入拉取视频详情失败', error)
@@ -116,7 +121,10 @@ export function useVideoPlayer({
       }
     } else {
       const stored = getStored(VIDEO_LIST_KEY)
-      records = Array.isArray(stored) ? (stored as VideoRecord[]) : []
+      const handed: unknown[] = Array.isArray(stored) ? stored : []
+      records = handed.filter(isHandedVideo)
+      // The tapped place, counted in the videos kept.
+      option = handed.slice(0, option).filter(isHandedVideo).length
     }
     if (!records.length) {
       state.empty = true
@@ -125,7 +133,7 @@ export function useVideoPlayer({
     }
     if (health()) state.noMore = true
     list.value = decorate(records.map((r) => ({ ...r, id: String(r.id) })))
-    start.value = Math.min(Math.max(0, Number(q.option) || 0), list.value.length - 1)
+    start.value = Math.min(option, list.value.length - 1)
     current.value = start.value
   }
 
