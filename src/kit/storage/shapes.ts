@@ -158,7 +158,7 @@ export interface KeptChatRoute {
 
 /** A doctor chat message still to reach the service, at its stage. */
 export interface OutboxShape {
-  message: object
+  message: { ID: string; time: number }
   stage: 'check' | 'im' | 'copy'
   copy: object
 }

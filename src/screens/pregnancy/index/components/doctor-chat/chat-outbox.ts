@@ -23,6 +23,22 @@ export interface Outbox {
   remove(id: string): void
 }
 
+const STAGES: readonly unknown[] = ['check', 'im', 'copy']
+
+/** An entry another build or a damaged write left half would stop the whole chat; it cannot be sent. */
+function isEntry(value: unknown): value is OutboxEntry {
+  if (typeof value !== 'object' || value === null) return false
+  const { message, stage, copy } = value as Partial<Record<keyof OutboxEntry, unknown>>
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    typeof (message as { ID?: unknown }).ID === 'string' &&
+    STAGES.includes(stage) &&
+    typeof copy === 'object' &&
+    copy !== null
+  )
+}
+
 const memory = new Map<string, Map<string, OutboxEntry>>()
 
 export function createOutbox(key: string): Outbox {
@@ -30,8 +46,8 @@ export function createOutbox(key: string): Outbox {
   const inMemory = memory.get(key) ?? new Map<string, OutboxEntry>()
   memory.set(key, inMemory)
   const stored = (): OutboxEntry[] => {
-    const value = getStored<OutboxEntry[]>(storageKey)
-    return Array.isArray(value) ? value : []
+    const value: unknown = getStored(storageKey)
+    return Array.isArray(value) ? value.filter(isEntry) : []
   }
   const persist = (entries: OutboxEntry[]) =>
     entries.length ? setStored(storageKey, entries) : removeStored(storageKey)
