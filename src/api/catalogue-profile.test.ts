@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { getStorageSync } from '@/kit/storage'
 import { CATALOGUES, catalogueOfRoute, type CatalogueKey } from './catalogue'
 
 const leaf = { store_category_id: 1106, cate_name: '果蔬泥' }
@@ -59,7 +60,9 @@ describe.each([
     expect([profile.search.historyKey, profile.search.historyAsText]).toEqual(row.history)
     expect(profile.search.page).toBe(row.searchPage)
     expect(profile.category.goods(leaf, group)).toBe(row.goods)
-    expect(profile.category.mark).toEqual(row.mark)
+    profile.category.mark?.()
+    if (row.mark) expect(getStorageSync(row.mark[0])).toBe(row.mark[1])
+    else expect(profile.category.mark).toBeUndefined()
     expect(profile.category.ownBar).toBe(row.ownBar)
     expect(profile.category.reloadOnShow).toBe(row.reloadOnShow)
   })

@@ -6,6 +6,7 @@ import {
   GOODS_SEARCH_HISTORY_KEY,
   LIFE_SEARCH_HISTORY_KEY,
   SERVICE_SEARCH_HISTORY_KEY,
+  setStored,
   type SearchHistory,
   type StorageKey,
 } from '@/kit/storage'
@@ -112,8 +113,8 @@ export interface CatalogueProfile {
       leaf: { store_category_id: number; cate_name: string },
       group: { store_category_id: number },
     ) => string
-    /** What the goods list reads to know it was opened from the category page. */
-    mark?: readonly [key: StorageKey<never>, value: unknown]
+    /** Leaves what the goods list reads to know it was opened from the category page. */
+    mark?: () => void
     /** The page draws its own navigation bar with this title (the native bar's otherwise). */
     ownBar?: string
     /** The tree is asked again each time the page shows (keeping the chosen entry), not once. */
@@ -193,7 +194,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
           cid: group.store_category_id,
           id: leaf.store_category_id,
         }),
-      mark: [CLASS_SHOP_KEY, true],
+      mark: () => setStored(CLASS_SHOP_KEY, true),
       reloadOnShow: false,
     },
     cityDetail: false,
@@ -245,7 +246,7 @@ export const CATALOGUES: Readonly<Record<CatalogueKey, CatalogueProfile>> = {
     },
     category: {
       goods: twinGoodsList('pagesF'),
-      mark: [CATEGORY_URL_KEY, 'pagesF/homeHelp/index'],
+      mark: () => setStored(CATEGORY_URL_KEY, 'pagesF/homeHelp/index'),
       reloadOnShow: true,
     },
     cityDetail: true,
