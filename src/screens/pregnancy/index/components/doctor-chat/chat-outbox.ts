@@ -1,6 +1,7 @@
 import { doctorChatDraftKey, doctorChatOutboxKey, getStored, removeStored, setStored } from '@/kit/storage'
 import type { AddDoctorChatBody } from '@/api/doctor-chat.types'
 import type { ImMessage } from '@/platform/im'
+import { createLogger } from '@/kit/log'
 
 /**
  * What still has to reach the service, per conversation: messages the socket could not take yet,
@@ -23,6 +24,7 @@ export interface Outbox {
   remove(id: string): void
 }
 
+const logger = createLogger('doctor-chat/outbox')
 const STAGES: readonly unknown[] = ['check', 'im', 'copy']
 
 /** An entry another build or a damaged write left half would stop the whole chat; it cannot be sent. */
@@ -47,7 +49,11 @@ export function createOutbox(key: string): Outbox {
   memory.set(key, inMemory)
   const stored = (): OutboxEntry[] => {
     const value: unknown = getStored(storageKey)
-    return Array.isArray(value) ? value.filter(isEntry) : []
+    if (!Array.isArray(value)) return []
+    const entries = value.filter(isEntry)
+    if (entries.length < value.length)
+      logger.warn('outbox entries not readable, passed over', value.length - entries.length)
+    return entries
   }
   const persist = (entries: OutboxEntry[]) =>
     entries.length ? setStored(storageKey, entries) : removeStored(storageKey)
