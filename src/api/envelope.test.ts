@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BackendKey } from '@/http/types'
-import { dataOf, isOk, messageOf, type Envelope } from './envelope'
+import { failureText, refusalText } from '@/utils/failure-text'
+import { answerOf, dataOf, isOk, isRefusal, messageOf, noAnswer, type Envelope } from './envelope'
 
 describe('isOk and dataOf', () => {
   it.each<[string, (Envelope & { data?: unknown }) | null | undefined, BackendKey | undefined, boolean]>([
@@ -36,5 +37,62 @@ describe('messageOf', () => {
     [{ code: 400 }, undefined, ''],
   ])('%j with fallback %s reads %s', (reply, fallback, text) => {
     expect(messageOf(reply, fallback)).toBe(text)
+  })
+})
+
+describe('the readers on a judged answer', () => {
+  const judged = (outcome: Promise<unknown>, backend?: BackendKey) =>
+    answerOf(outcome as Promise<Envelope | undefined>, backend)
+
+  it.each<
+    [string, Promise<unknown>, BackendKey | undefined, [boolean, unknown, string, boolean, boolean, string]]
+  >([
+    // [ok, data, message, refused with words, no answer, failure text]
+    [
+      'a success',
+      () => Promise.resolve({ code: 10000, msg: '已领取', data: 1 }),
+      undefined,
+      [true, 1, '已领取', false, false, '已领取'],
+    ],
+    [
+      'a catalogue refusal',
+      () => Promise.resolve({ status: 400, message: '已售罄', data: 1 }),
+      'shop',
+      [false, undefined, '已售罄', true, false, '已售罄'],
+    ],
+    [
+      'a refusal without words for the user',
+      () => Promise.resolve({ status: 410, message: '已下架' }),
+      'shop',
+      [false, undefined, '已下架', false, false, '已下架'],
+    ],
+    [
+      'a server error',
+      () => Promise.resolve({ code: 500, msg: 'stack' }),
+      undefined,
+      [false, undefined, 'stack', false, false, '失败'],
+    ],
+    ['offline', () => Promise.resolve(undefined), undefined, [false, undefined, '失败', false, true, '失败']],
+    [
+      'lost',
+      () => Promise.reject(new Error('timeout')),
+      undefined,
+      [false, undefined, '失败', false, true, '失败'],
+    ],
+  ])('%s', async (_, outcome, backend, [ok, data, message, refused, none, failure]) => {
+    const answer = await judged(outcome(), backend)
+    expect(isOk(answer)).toBe(ok)
+    expect(dataOf(answer)).toBe(data)
+    expect(messageOf(answer, '失败')).toBe(message)
+    expect(isRefusal(answer)).toBe(refused)
+    expect(noAnswer(answer)).toBe(none)
+    expect(failureText(answer, '失败')).toBe(failure)
+    expect(refusalText(answer)).toBe(ok || none ? '' : failure === '失败' ? '' : failure)
+  })
+
+  it('reads a body that only looks like an answer as a body', () => {
+    const body = { kind: 'ok', data: 1 }
+    expect(isOk(body)).toBe(false)
+    expect(dataOf(body)).toBeUndefined()
   })
 })

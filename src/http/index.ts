@@ -45,5 +45,5 @@ export type {
   SuccessRule,
 } from './types'
 export { addData, newAddData } from './tracking'
-export { answerOf, backendOf, refusedWithWords, succeeded, type Answer } from './verdict'
+export { answerOf, backendOf, isAnswer, refusedWithWords, succeeded, type Answer } from './verdict'
 export { uploadToOss, uploadOneToOss, resetUploadState, OssUploadError, UploadRefusedError } from './upload'

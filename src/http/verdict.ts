@@ -48,27 +48,45 @@ function wordsOf(body: object): string {
 }
 
 /**
- * One call's result: its data; a refusal with the backend's words ('' when it gave none); offline
- * (nothing was sent); lost (sent, and no reply came).
+ * One call's result: its data; a refusal with the backend's words ('' when it gave none), and
+ * whether its backend says those words are the user's to read; offline (nothing was sent); lost
+ * (sent, and no reply came).
  */
 export type Answer<T> =
   | { kind: 'ok'; data: T; reply: unknown }
-  | { kind: 'refused'; message: string; reply: unknown }
+  | { kind: 'refused'; message: string; reply: unknown; withWords: boolean }
   | { kind: 'offline' }
   | { kind: 'lost'; failure: unknown }
 
 type DataOf<R> = R extends { data?: infer D } ? D : unknown
 
+// The answers `answerOf` handed out, so the envelope readers tell one from a reply body.
+const answers = new WeakSet<object>()
+
+/** Whether `value` is a judged result of `answerOf` rather than a reply body. */
+export const isAnswer = (value: unknown): value is Answer<unknown> => isObject(value) && answers.has(value)
+
+const remembered = <A extends object>(answer: A): A => {
+  answers.add(answer)
+  return answer
+}
+
 /** Judges the body of one `http` call; resolves whatever came of it, never rejects. */
 export function answerOf<R>(call: Promise<R | undefined>, backend?: BackendKey): Promise<Answer<DataOf<R>>> {
   return call.then(
     (body): Answer<DataOf<R>> => {
-      if (body === undefined || body === null) return { kind: 'offline' }
+      if (body === undefined || body === null) return remembered({ kind: 'offline' })
       // A body outside the envelope (text, a number) says nothing of success.
-      if (!isObject(body)) return { kind: 'refused', message: '', reply: body }
-      if (!succeeded(body, backend)) return { kind: 'refused', message: wordsOf(body), reply: body }
-      return { kind: 'ok', data: (body as { data?: unknown }).data as DataOf<R>, reply: body }
+      if (!isObject(body)) return remembered({ kind: 'refused', message: '', reply: body, withWords: false })
+      if (!succeeded(body, backend))
+        return remembered({
+          kind: 'refused',
+          message: wordsOf(body),
+          reply: body,
+          withWords: refusedWithWords(body, backend),
+        })
+      return remembered({ kind: 'ok', data: (body as { data?: unknown }).data as DataOf<R>, reply: body })
     },
-    (failure: unknown): Answer<DataOf<R>> => ({ kind: 'lost', failure }),
+    (failure: unknown): Answer<DataOf<R>> => remembered({ kind: 'lost', failure }),
   )
 }

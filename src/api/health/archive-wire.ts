@@ -1,4 +1,4 @@
-import { messageOf, type ApiResponse } from '@/api/envelope'
+import { messageOf, type Answer, type ApiResponse } from '@/api/envelope'
 import type { FamilyArchiveFields, MenstrualHistory, OptionId } from '@/types/family-archive'
 import { WIRE_LIST_FIELDS, type ArchivePayload } from './archive.types'
 
@@ -42,5 +42,5 @@ export function toArchivePayload(fields: FamilyArchiveFields): ArchivePayload {
 }
 
 /** The text a reply tells the user: `message`, else `msg`. */
-export const replyText = (reply: ApiResponse<unknown> | undefined): string =>
+export const replyText = (reply: Answer<unknown> | ApiResponse<unknown> | undefined): string =>
   messageOf(reply)
