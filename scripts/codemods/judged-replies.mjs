@@ -1,10 +1,12 @@
 // `const reply = await call(…).catch(() => undefined)` swallows a failure into "no reply", so a lost
 // request reads as a refusal or as nothing. It becomes `const reply = await answerOf(call(…))`: one judged
-// result (ok, refused, offline, lost) read by the envelope readers. Only a reply read through
-// isOk/isRefusal/dataOf/messageOf and `.data` is changed; any other use (a truth test, a comparison, a
-// hand-off) keeps its site as it is. A backend the readers named moves into answerOf. Sites listed in
-// scripts/codemods/judged-replies.keep (file:name, one a line) are left alone: the type checker found their
-// `.data` read before a judgement. Run: node scripts/codemods/judged-replies.mjs [paths…]
+// result (ok, refused, offline, lost) read by the envelope readers. The same for `lock.run(() => call(…)
+// .catch(…))`, each plain name of `const [a, b] = await Promise.all([…])`, and `call(…).then((reply) =>
+// …).catch(…)`, whose callback now also hears of a lost request. Only a reply read through the readers
+// (isOk, isRefusal, dataOf, messageOf, failureText, refusalText, isDone, replyText), `.data`, a truth test
+// (→ noAnswer) and `reply.msg || '…'` (→ messageOf) is changed; any other use keeps its site as it is. A
+// backend the judges named moves into answerOf. Sites listed in scripts/codemods/judged-replies.keep
+// (file:name, one a line, when the file exists) are left alone. Run: node scripts/codemods/judged-replies.mjs [paths…]
 import { existsSync, readFileSync } from 'node:fs'
 import { importOf, nodes, run, sourceFiles, ts } from './lib.mjs'
 
@@ -75,6 +77,69 @@ function isTruthTest(ref) {
   return ts.isConditionalExpression(p) && p.condition === ref
 }
 
+const OR = new Set([ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken])
+
+/** `x.msg || y`, `x?.message ?? y` with `y` not reading `x`: the binary expression, else undefined. */
+function wordsWithFallback(ref, name) {
+  const p = ref.parent
+  if (!ts.isPropertyAccessExpression(p) || p.expression !== ref || !['msg', 'message'].includes(p.name.text))
+    return undefined
+  const or = p.parent
+  if (!ts.isBinaryExpression(or) || or.left !== p || !OR.has(or.operatorToken.kind)) return undefined
+  return [...nodes(or.right)].some((x) => ts.isIdentifier(x) && x.text === name) ? undefined : or
+}
+
+/** The swallowed call of `x.catch(swallow)` or `run(() => x.catch(swallow))`: `{ call, swallow }`. */
+function swallowedIn(e) {
+  const call = swallowed(e)
+  if (call) return { call, swallow: e }
+  if (!ts.isCallExpression(e) || e.arguments.length !== 1) return undefined
+  const [fn] = e.arguments
+  if (!ts.isArrowFunction(fn) || fn.parameters.length || ts.isBlock(fn.body)) return undefined
+  const inner = swallowed(fn.body)
+  return inner ? { call: inner, swallow: fn.body } : undefined
+}
+
+/** `call(…).then((reply) => …).catch(swallow)`: the reply is the callback's one parameter. */
+function thenSite(n) {
+  const call = swallowed(n)
+  if (!call || !ts.isPropertyAccessExpression(call.expression) || call.expression.name.text !== 'then')
+    return undefined
+  const request = call.expression.expression
+  const [fn, ...rest] = call.arguments
+  if (!ts.isCallExpression(request) || rest.length || !fn) return undefined
+  if (!(ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) || fn.parameters.length !== 1) return undefined
+  const [param] = fn.parameters
+  if (!ts.isIdentifier(param.name) || param.type || param.initializer) return undefined
+  return { call: request, swallow: n, binding: param.name, scope: fn, cutFrom: n.expression.expression }
+}
+
+/**
+ * The swallowed replies a `const` declaration names: `const x = await …` and each plain name of
+ * `const [a, b] = await Promise.all([…])`.
+ */
+function sitesOf(n) {
+  const chained = thenSite(n)
+  if (chained) return [chained]
+  if (!ts.isVariableDeclaration(n) || !n.initializer || !(n.parent.flags & ts.NodeFlags.Const)) return []
+  if (!ts.isAwaitExpression(n.initializer)) return []
+  const e = n.initializer.expression
+  if (ts.isIdentifier(n.name)) {
+    const found = swallowedIn(e)
+    return found ? [{ ...found, binding: n.name }] : []
+  }
+  if (!ts.isArrayBindingPattern(n.name) || !ts.isCallExpression(e) || e.arguments.length !== 1) return []
+  if (e.expression.getText() !== 'Promise.all' || !ts.isArrayLiteralExpression(e.arguments[0])) return []
+  const items = e.arguments[0].elements
+  return n.name.elements.flatMap((el, i) => {
+    if (!ts.isBindingElement(el) || !ts.isIdentifier(el.name) || el.dotDotDotToken || el.initializer)
+      return []
+    const item = items[i]
+    const call = item && swallowed(item)
+    return call ? [{ call, swallow: item, binding: el.name }] : []
+  })
+}
+
 /** The nearest block around a declaration: where a `const` is seen. */
 function scopeOf(n) {
   let p = n.parent
@@ -95,93 +160,89 @@ run(
           const local = importOf(sf, module, name)
           if (local) readers.set(local, name)
         }
+    const messageName = [...readers].find(([, reader]) => reader === 'messageOf')?.[0] ?? 'messageOf'
     let count = 0
     for (const { sf, offset } of scripts)
-      for (const n of nodes(sf)) {
-        if (!ts.isVariableDeclaration(n) || !ts.isIdentifier(n.name) || !n.initializer) continue
-        if (!ts.isAwaitExpression(n.initializer)) continue
-        const call = swallowed(n.initializer.expression)
-        if (!call) continue
-        if (!(n.parent.flags & ts.NodeFlags.Const)) {
-          continue
-        }
-        const name = n.name.text
-        if (keep.has(`${file}:${name}`)) continue
-        // The block the const lives in is its scope: one declaration of the name there, and none read by the
-        // template when that is the script's top.
-        const scope = scopeOf(n)
-        const all = [...nodes(scope)].filter(
-          (x) => ts.isIdentifier(x) && x.text === name && !isPropertyName(x),
-        )
-        if (all.filter(isDeclaredName).length !== 1) {
-          continue
-        }
-        if (
-          ts.isSourceFile(scope) &&
-          pieces.some(
-            (p) =>
-              p.kind === 'template' && [...nodes(p.sf)].some((x) => ts.isIdentifier(x) && x.text === name),
+      for (const n of nodes(sf))
+        for (const site of sitesOf(n)) {
+          const { call, swallow, binding } = site
+          const name = binding.text
+          if (keep.has(`${file}:${name}`)) continue
+          // The block the const lives in is its scope: one declaration of the name there, and none read by the
+          // template when that is the script's top.
+          const scope = site.scope ?? scopeOf(n)
+          const all = [...nodes(scope)].filter(
+            (x) => ts.isIdentifier(x) && x.text === name && !isPropertyName(x),
           )
-        )
-          continue
-        const refs = all.filter((x) => !isDeclaredName(x))
-        if (!refs.length) continue
-        const named = []
-        const truths = []
-        let fine = true
-        for (const ref of refs) {
-          const p = ref.parent
-          // A truth test of the reply asked whether any came.
-          if (isTruthTest(ref)) {
-            truths.push(ref)
-            continue
-          }
-          if (ts.isPropertyAccessExpression(p) && p.expression === ref && p.name.text === 'data') continue
+          if (all.filter(isDeclaredName).length !== 1) continue
           if (
-            ts.isCallExpression(p) &&
-            p.arguments[0] === ref &&
-            ts.isIdentifier(p.expression) &&
-            readers.has(p.expression.text)
-          ) {
-            const reader = readers.get(p.expression.text)
-            if (JUDGES.has(reader)) {
-              const backend = p.arguments[1]
-              if (backend && !ts.isStringLiteral(backend)) fine = false
-              named.push({ call: p, backend: backend?.text })
-            } else if (p.arguments.length > 2) fine = false
-            continue
-          }
-            console.log(
-              'BLOCK',
-              file,
-              name,
-              '|',
-              (p.parent && ts.isPropertyAccessExpression(p) ? p.parent : p)
-                .getText(sf)
-                .slice(0, 60)
-                .replace(/\n/g, ' '),
+            ts.isSourceFile(scope) &&
+            pieces.some(
+              (p) =>
+                p.kind === 'template' && [...nodes(p.sf)].some((x) => ts.isIdentifier(x) && x.text === name),
             )
-          fine = false
+          )
+            continue
+          const refs = all.filter((x) => !isDeclaredName(x))
+          if (!refs.length) continue
+          const named = []
+          const truths = []
+          const texts = []
+          let fine = true
+          for (const ref of refs) {
+            const p = ref.parent
+            // A truth test of the reply asked whether any came.
+            if (isTruthTest(ref)) {
+              truths.push(ref)
+              continue
+            }
+            if (ts.isPropertyAccessExpression(p) && p.expression === ref && p.name.text === 'data') continue
+            // `reply.msg || '…'`: the words of the reply, else the page's own.
+            const words = wordsWithFallback(ref, name)
+            if (words) {
+              texts.push(words)
+              continue
+            }
+            if (
+              ts.isCallExpression(p) &&
+              p.arguments[0] === ref &&
+              ts.isIdentifier(p.expression) &&
+              readers.has(p.expression.text)
+            ) {
+              const reader = readers.get(p.expression.text)
+              if (JUDGES.has(reader)) {
+                const backend = p.arguments[1]
+                if (backend && !ts.isStringLiteral(backend)) fine = false
+                named.push({ call: p, backend: backend?.text })
+              } else if (p.arguments.length > 2) fine = false
+              continue
+            }
+            fine = false
+          }
+          const backends = new Set(named.map((j) => j.backend))
+          if (!fine || backends.size > 1) continue
+          const [backend] = backends
+          for (const ref of truths) {
+            const start = offset + ref.getStart(sf)
+            if (ts.isPrefixUnaryExpression(ref.parent)) {
+              ms.overwrite(offset + ref.parent.getStart(sf), offset + ref.getEnd(), `noAnswer(${name})`)
+            } else ms.overwrite(start, offset + ref.getEnd(), `!noAnswer(${name})`)
+          }
+          for (const or of texts)
+            ms.overwrite(
+              offset + or.getStart(sf),
+              offset + or.getEnd(),
+              `${messageName}(${name}, ${or.right.getText(sf)})`,
+            )
+          for (const j of named)
+            if (j.backend)
+              ms.remove(offset + j.call.arguments[0].getEnd(), offset + j.call.arguments[1].getEnd())
+          ms.remove(offset + (site.cutFrom ?? call).getEnd(), offset + swallow.getEnd())
+          ms.appendLeft(offset + call.getStart(sf), 'answerOf(')
+          ms.appendRight(offset + call.getEnd(), backend ? `, '${backend}')` : ')')
+          count += 1
         }
-        const backends = new Set(named.map((j) => j.backend))
-        if (!fine || backends.size > 1) continue
-        const [backend] = backends
-        for (const ref of truths) {
-          const start = offset + ref.getStart(sf)
-          if (ts.isPrefixUnaryExpression(ref.parent)) {
-            ms.overwrite(offset + ref.parent.getStart(sf), offset + ref.getEnd(), `noAnswer(${name})`)
-          } else ms.overwrite(start, offset + ref.getEnd(), `!noAnswer(${name})`)
-        }
-        for (const j of named)
-          if (j.backend)
-            ms.remove(offset + j.call.arguments[0].getEnd(), offset + j.call.arguments[1].getEnd())
-        const catchStart = call.getEnd()
-        ms.remove(offset + catchStart, offset + n.initializer.expression.getEnd())
-        ms.appendLeft(offset + call.getStart(sf), 'answerOf(')
-        ms.appendRight(offset + catchStart, backend ? `, '${backend}')` : ')')
-        count += 1
-      }
     return count
   },
-  { module: MODULE, add: ['answerOf', 'noAnswer'] },
+  { module: MODULE, add: ['answerOf', 'noAnswer', 'messageOf'] },
 )

@@ -45,7 +45,12 @@ describe('the readers on a judged answer', () => {
     answerOf(outcome as Promise<Envelope | undefined>, backend)
 
   it.each<
-    [string, Promise<unknown>, BackendKey | undefined, [boolean, unknown, string, boolean, boolean, string]]
+    [
+      string,
+      () => Promise<unknown>,
+      BackendKey | undefined,
+      [boolean, unknown, string, boolean, boolean, string],
+    ]
   >([
     // [ok, data, message, refused with words, no answer, failure text]
     [
@@ -83,6 +88,8 @@ describe('the readers on a judged answer', () => {
     const answer = await judged(outcome(), backend)
     expect(isOk(answer)).toBe(ok)
     expect(dataOf(answer)).toBe(data)
+    // A refusal carrying data is not read as data.
+    expect(answer.data).toBe(data)
     expect(messageOf(answer, '失败')).toBe(message)
     expect(isRefusal(answer)).toBe(refused)
     expect(noAnswer(answer)).toBe(none)
@@ -91,7 +98,7 @@ describe('the readers on a judged answer', () => {
   })
 
   it('reads a body that only looks like an answer as a body', () => {
-    const body = { kind: 'ok', data: 1 }
+    const body: Envelope & { kind: string; data: number } = { kind: 'ok', data: 1 }
     expect(isOk(body)).toBe(false)
     expect(dataOf(body)).toBeUndefined()
   })

@@ -47,7 +47,7 @@ export type OkAnswer<A> = Extract<A, { kind: 'ok' }>
  * did not hand out); "app" (`code` 10000 or 200) for neither. Numbers sent as text count. No reply is
  * no success. An answer of `answerOf` was judged already: it succeeded when it is "ok".
  */
-export function isOk<A extends Answer<unknown>>(reply: A): reply is OkAnswer<A>
+export function isOk<A extends Answer<unknown>>(reply: A | undefined): reply is OkAnswer<A>
 export function isOk<R extends Envelope>(
   // void: a call whose failure was caught to nothing
   reply: R | null | undefined | void,
@@ -71,7 +71,7 @@ export function isRefusal(
 }
 
 /** The `data` of a successful reply or answer; undefined for a failed one or none. */
-export function dataOf<T>(reply: Answer<T>): T | undefined
+export function dataOf<T>(reply: Answer<T> | undefined): T | undefined
 export function dataOf<T>(
   reply: (Envelope & { data?: T }) | null | undefined | void,
   backend?: BackendKey,

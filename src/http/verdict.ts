@@ -50,13 +50,13 @@ function wordsOf(body: object): string {
 /**
  * One call's result: its data; a refusal with the backend's words ('' when it gave none), and
  * whether its backend says those words are the user's to read; offline (nothing was sent); lost
- * (sent, and no reply came).
+ * (sent, and no reply came). Only a success has data: a refusal's is never read as if it were.
  */
 export type Answer<T> =
   | { kind: 'ok'; data: T; reply: unknown }
-  | { kind: 'refused'; message: string; reply: unknown; withWords: boolean }
-  | { kind: 'offline' }
-  | { kind: 'lost'; failure: unknown }
+  | { kind: 'refused'; message: string; reply: unknown; withWords: boolean; data?: undefined }
+  | { kind: 'offline'; data?: undefined }
+  | { kind: 'lost'; failure: unknown; data?: undefined }
 
 type DataOf<R> = R extends { data?: infer D } ? D : unknown
 

@@ -2,7 +2,7 @@ import { isAnswer, isOk, type Answer, type ApiResponse, type OkAnswer } from '@/
 import { failureText } from '@/utils/failure-text'
 
 /** A read that answered with its data. */
-export function isDone<A extends Answer<unknown>>(reply: A): reply is OkAnswer<A>
+export function isDone<A extends Answer<unknown>>(reply: A | undefined): reply is OkAnswer<A>
 export function isDone<T>(reply: ApiResponse<T> | undefined): reply is ApiResponse<T>
 export function isDone(reply: unknown): boolean {
   if (isAnswer(reply)) return reply.kind === 'ok' && reply.data !== null && reply.data !== undefined
