@@ -188,6 +188,8 @@ run(
           const named = []
           const truths = []
           const texts = []
+          let readsData = false
+          let readsWords = false
           let fine = true
           for (const ref of refs) {
             const p = ref.parent
@@ -196,7 +198,10 @@ run(
               truths.push(ref)
               continue
             }
-            if (ts.isPropertyAccessExpression(p) && p.expression === ref && p.name.text === 'data') continue
+            if (ts.isPropertyAccessExpression(p) && p.expression === ref && p.name.text === 'data') {
+              readsData = true
+              continue
+            }
             // `reply.msg || '…'`: the words of the reply, else the page's own.
             const words = wordsWithFallback(ref, name)
             if (words) {
@@ -215,12 +220,15 @@ run(
                 if (backend && !ts.isStringLiteral(backend)) fine = false
                 named.push({ call: p, backend: backend?.text })
               } else if (p.arguments.length > 2) fine = false
+              else readsWords = true
               continue
             }
             fine = false
           }
           const backends = new Set(named.map((j) => j.backend))
-          if (!fine || backends.size > 1) continue
+          // Only what is read as a reply is one: a truth test alone may be of anything (a yes or no).
+          if (!fine || backends.size > 1 || !(named.length || texts.length || readsData || readsWords))
+            continue
           const [backend] = backends
           for (const ref of truths) {
             const start = offset + ref.getStart(sf)
