@@ -1,6 +1,6 @@
 import type { DoctorChatRoute } from '@/types/consult'
 import { getFamilyArchiveList } from '@/flows/archive-list'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /**
  * A family archive as the consultation archive sheet offers it (an action of `h-sheet-user`), with the
@@ -19,8 +19,8 @@ export interface ArchiveChoice {
 
 /** The account's archives as sheet choices; undefined when the list did not come. */
 export async function loadArchiveChoices(): Promise<ArchiveChoice[] | undefined> {
-  const reply = await getFamilyArchiveList().catch(() => undefined)
-  if (!isOk(reply, 'health') || !Array.isArray(reply?.data)) return undefined
+  const reply = await answerOf(getFamilyArchiveList(), 'health')
+  if (!isOk(reply) || !Array.isArray(reply?.data)) return undefined
   return reply.data.map((a) => ({
     label: a.name,
     value: a.id,

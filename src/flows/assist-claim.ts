@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 import { checkAssistReceiveMode, receiveAssistCash } from '@/api/points'
 import { getUserCenter } from '@/flows/viewer'
 import { newRequestId } from '@/http/request-id'
@@ -76,7 +76,7 @@ export function useAssistClaim(assistId: () => number | string | undefined, take
     if (assist === undefined || busy.value) return 'failed'
     busy.value = true
     try {
-      const center = await getUserCenter().catch(() => undefined)
+      const center = await answerOf(getUserCenter())
       if (!isOk(center)) {
         showToast('加载失败，请稍后重试')
         return 'failed'

@@ -1,5 +1,5 @@
 import type { FamilyArchive } from '@/types/family-archive'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { FILE_ID_KEY, getStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
@@ -30,8 +30,8 @@ export async function pageArchive(
 ): Promise<PageArchive> {
   if (given !== undefined && given !== null && String(given) !== '')
     return { kind: 'found', id: String(given) }
-  const reply = await getFamilyArchiveList().catch(() => undefined)
-  if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return { kind: 'failed' }
+  const reply = await answerOf(getFamilyArchiveList(), 'health')
+  if (!isOk(reply) || !Array.isArray(reply.data)) return { kind: 'failed' }
   const chosen = chooseArchive(reply.data.filter(fits), currentArchiveId())
   return chosen ? { kind: 'found', id: String(chosen.id) } : { kind: 'none' }
 }

@@ -3,7 +3,7 @@ import { getOssSign } from '@/api/common'
 import type { OssPolicy } from '@/http/own-calls.types'
 import { createLogger } from '@/kit/log'
 import { uploadFile } from '@/kit/request'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('dads-video-upload')
 
@@ -32,7 +32,7 @@ let lastStamp = 0
 
 async function policyOf(): Promise<OssPolicy> {
   if (policy?.host) return policy
-  const answer = await getOssSign().catch(() => undefined)
+  const answer = await answerOf(getOssSign())
   // A failed fetch is not kept: the next upload asks again.
   if (!isOk(answer) || !answer.data?.host) throw new VideoUploadError('视频上传失败，请重试')
   policy = answer.data
@@ -62,11 +62,11 @@ export async function uploadOneVideo(path: string): Promise<string> {
   if (!stored || stored.statusCode < 200 || stored.statusCode >= 300)
     throw new VideoUploadError('视频上传失败，请重试')
   const address = `${using.host.replace(/\/+$/, '')}/${key}`
-  const job = await examineVideo({ video: address }).catch(() => undefined)
+  const job = await answerOf(examineVideo({ video: address }))
   if (!isOk(job) || !job.data) throw new VideoUploadError('视频审核失败，请重试')
   for (let ask = 0; ask < REVIEW_ASKS; ask++) {
     await wait(REVIEW_WAIT_MS)
-    const verdict = await findExamineVideo({ JobId: String(job.data) }).catch(() => undefined)
+    const verdict = await answerOf(findExamineVideo({ JobId: String(job.data) }))
     if (isOk(verdict) && verdict.data === true) return address
     if (isOk(verdict) && verdict.data === false) throw new VideoUploadError('视频审核不通过', true)
     // No verdict yet, or the ask failed: asked again at the same pace.

@@ -4,7 +4,7 @@ import { HEALTH_READ_TYPES, type HealthBatchAnswer } from '@/platform/phone-heal
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { batchIsEmpty, dayRange } from '@/utils/phone-health'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** A first tap asks up to this many times; every later tap once. */
 const FIRST_TAP_REQUESTS = 4
@@ -40,13 +40,16 @@ export function createAppleHealthSync() {
         .catch(() => undefined)
       if (batchIsEmpty(batch)) return 'empty'
       showLoading({ title: '同步中...' })
-      const reply = await uploadAppleHealthData({
-        file_id: fileId,
-        apple_data: batch as HealthBatchAnswer,
-      }).catch(() => undefined)
+      const reply = await answerOf(
+        uploadAppleHealthData({
+          file_id: fileId,
+          apple_data: batch as HealthBatchAnswer,
+        }),
+        'health',
+      )
       hideLoading()
       showToast(failureText(reply, '同步失败，请重试'))
-      return isOk(reply, 'health') ? 'uploaded' : 'failed'
+      return isOk(reply) ? 'uploaded' : 'failed'
     } finally {
       running = false
     }

@@ -1,7 +1,7 @@
 // The face check and its submission. The form travels from the form page to the face page in memory,
 // not in the address, so the ID number stays out of the history; the face page still takes `info`
 // from the housekeeper form that opens it directly.
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer, messageOf } from '@/api/envelope'
 import { FACE_CERTIFY_DONE } from '@/api/real-name.paths'
 import { getFaceCheckTicket, submitFaceCertify, submitFaceImg } from '@/api/real-name'
 import type { FaceCheckTicket, RealNameForm } from '@/api/real-name.types'
@@ -114,17 +114,19 @@ export async function submitGeneral(
   form: RealNameForm,
   passed: Extract<FaceCheckOutcome, { state: 'passed' }>,
 ): Promise<SubmitOutcome> {
-  const reply = await submitFaceCertify({
-    name: form.name,
-    idcard: form.idcard,
-    idcard_front: form.idcard_just,
-    idcard_back: form.idcard_back,
-    faceid: passed.ticket.faceId,
-    order_no: passed.answer.orderNo,
-    similarity: passed.answer.similarity,
-  }).catch(() => undefined)
-  if (!reply) return undefined
-  const message = reply.message ?? ''
+  const reply = await answerOf(
+    submitFaceCertify({
+      name: form.name,
+      idcard: form.idcard,
+      idcard_front: form.idcard_just,
+      idcard_back: form.idcard_back,
+      faceid: passed.ticket.faceId,
+      order_no: passed.answer.orderNo,
+      similarity: passed.answer.similarity,
+    }),
+  )
+  if (noAnswer(reply)) return undefined
+  const message = messageOf(reply, '')
   return { done: message === FACE_CERTIFY_DONE, message }
 }
 

@@ -1,6 +1,6 @@
 import { getCityList } from '@/api/address'
 import type { RegionNode } from '@/api/address.types'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 // The region tree does not change while the app runs: each level is asked once and shared by every picker.
 const levels = new Map<number, RegionNode[]>()
@@ -12,13 +12,12 @@ export function loadRegionLevel(parentId: number): Promise<RegionNode[] | undefi
   if (kept) return Promise.resolve(kept)
   const pending = asking.get(parentId)
   if (pending) return pending
-  const ask = getCityList(parentId)
+  const ask = answerOf(getCityList(parentId), 'shop')
     .then((reply) => {
-      if (!isOk(reply, 'shop') || !Array.isArray(reply.data)) return undefined
+      if (!isOk(reply) || !Array.isArray(reply.data)) return undefined
       levels.set(parentId, reply.data)
       return reply.data
     })
-    .catch(() => undefined)
     .finally(() => asking.delete(parentId))
   asking.set(parentId, ask)
   return ask

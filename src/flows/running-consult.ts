@@ -3,7 +3,7 @@ import type { ConsultSendStatus } from '@/api/pregnancy/home-cards.types'
 import { getConsultDoctorDetail } from '@/api/health/consult'
 import { archiveChatFields, loadArchiveChoices } from '@/flows/archive-choices'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /**
  * The chat URL of the running consultation of a section's line; undefined when none runs or its
@@ -16,10 +16,10 @@ export async function runningConsultUrl(
 ): Promise<string | undefined> {
   if (status?.is_send !== 1 || !status.doctor_id) return undefined
   const [detail, archives] = await Promise.all([
-    getConsultDoctorDetail({ doctor_id: status.doctor_id }).catch(() => undefined),
+    answerOf(getConsultDoctorDetail({ doctor_id: status.doctor_id }), 'health'),
     loadArchiveChoices(),
   ])
-  const doctor = isOk(detail, 'health') ? detail.data : undefined
+  const doctor = isOk(detail) ? detail.data : undefined
   const file = status.file_id || currentFileId
   const archive = archives?.find((a) => a.value === Number(file))
   if (!doctor || !archive) return undefined

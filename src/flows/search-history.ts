@@ -1,7 +1,7 @@
 // A search history kept by a backend for a logged-in member and in storage for a guest, and the
 // suggested words of the search pages. Each search names its calls and its guest key.
 import { getSuggestedSearchFill, getSuggestedSearchWords } from '@/api/search'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { getStored, removeStored, setStored, type StorageKey } from '@/kit/storage'
 
 const GUEST_LIMIT = 20
@@ -57,8 +57,8 @@ export function createSearchHistory(source: SearchHistorySource) {
       setStored(source.guestKey, JSON.stringify(next))
       return next
     }
-    const reply = await source.save(word).catch(() => undefined)
-    if (!isOk(reply, 'ro')) return shown
+    const reply = await answerOf(source.save(word), 'ro')
+    if (!isOk(reply)) return shown
     const entry = reply?.data ?? word
     return [entry, ...shown.filter((e) => wordOf(e) !== word)]
   }
@@ -73,8 +73,8 @@ export function createSearchHistory(source: SearchHistorySource) {
       if (!member) setStored(source.guestKey, JSON.stringify(next))
       return shown.filter((e) => wordOf(e) !== wordOf(entry))
     }
-    const reply = await source.remove(entry).catch(() => undefined)
-    return isOk(reply, 'ro') ? shown.filter((e) => e !== entry) : shown
+    const reply = await answerOf(source.remove(entry), 'ro')
+    return isOk(reply) ? shown.filter((e) => e !== entry) : shown
   }
 
   /** Clears the history; false when the member's could not be cleared. */
@@ -91,16 +91,16 @@ export function createSearchHistory(source: SearchHistorySource) {
 
 /** Up to eight suggested words: the search's own, filled up from the general ones. */
 export async function loadSuggestions(): Promise<string[]> {
-  const reply = await getSuggestedSearchWords({ page: 1, limit: SUGGESTED, cateId: SUGGEST_CATE }).catch(
-    () => undefined,
-  )
+  const reply = await answerOf(getSuggestedSearchWords({ page: 1, limit: SUGGESTED, cateId: SUGGEST_CATE }))
   const words = Array.isArray(reply?.data) ? reply.data : []
   if (words.length >= SUGGESTED) return [...new Set([...words].sort(() => Math.random() - 0.5))]
-  const fill = await getSuggestedSearchFill({
-    num: words.length,
-    limit: SUGGESTED - words.length,
-    type: 2,
-  }).catch(() => undefined)
+  const fill = await answerOf(
+    getSuggestedSearchFill({
+      num: words.length,
+      limit: SUGGESTED - words.length,
+      type: 2,
+    }),
+  )
   const extra = Array.isArray(fill?.data) ? fill.data : []
   return extra.length < SUGGESTED ? [...words, ...extra] : extra
 }

@@ -6,6 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { afterFirstPaint } from '@/kit/router'
 import { emit } from '@/kit/bus'
 import { openNoticeChannel, type NoticeChannel } from '@/platform/notice'
+import { answerOf } from '@/api/envelope'
 
 /** One copy of the unread counts for the whole app: the tab bar's badge and the message centre read it. */
 const counts = ref<UnreadCounts>()
@@ -13,7 +14,7 @@ let channel: NoticeChannel | undefined
 let watching = false
 
 export async function refreshUnread(): Promise<UnreadCounts | undefined> {
-  const answer = await getUnreadCount().catch(() => undefined)
+  const answer = await answerOf(getUnreadCount())
   if (answer?.data && Number.isFinite(Number(answer.data.total_count))) counts.value = answer.data
   return counts.value
 }

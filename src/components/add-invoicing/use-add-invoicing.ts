@@ -14,7 +14,7 @@ import {
 } from '@/utils/invoice'
 import { Tips } from '@/kit/page'
 import type { AddInvoicingEmits, InvoiceRequest } from './types'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 /** What the popup shows: the form, one of its two choosers, or the form for a new saved title. */
 export type InvoicingView = 'form' | 'kinds' | 'titles' | 'new-title'
@@ -67,8 +67,8 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     const at = ++shownAt
     view.value = 'form'
     const before = JSON.stringify(form)
-    const reply = await getReceiptList({ is_default: 1 }).catch(() => undefined)
-    const first = isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const reply = await answerOf(getReceiptList({ is_default: 1 }), 'shop')
+    const first = isOk(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (at !== shownAt || !first || JSON.stringify(form) !== before) return
     fill(first, false)
     chosenId.value = String(first.user_receipt_id)
@@ -84,9 +84,9 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
   async function openTitles(): Promise<void> {
     if (listing.value) return
     listing.value = true
-    const reply = await getReceiptList().catch(() => undefined)
+    const reply = await answerOf(getReceiptList(), 'shop')
     listing.value = false
-    if (!isOk(reply, 'shop') || !Array.isArray(reply.data)) {
+    if (!isOk(reply) || !Array.isArray(reply.data)) {
       Tips({ title: failureText(reply, LOAD_FAILED) })
       return
     }
@@ -100,9 +100,9 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     chosenId.value = id
     view.value = 'form'
     showLoading({ title: '加载中' })
-    const reply = await getReceiptDetail(id).catch(() => undefined)
+    const reply = await answerOf(getReceiptDetail(id), 'shop')
     hideLoading()
-    if (isOk(reply, 'shop') && reply.data) fill(reply.data, true)
+    if (isOk(reply) && reply.data) fill(reply.data, true)
     else Tips({ title: failureText(reply, LOAD_FAILED) })
   }
 
@@ -128,9 +128,9 @@ export function useAddInvoicing(request: () => InvoiceRequest, emit: Emit) {
     if (problem) return Tips({ title: problem })
     if (saving.value) return
     saving.value = true
-    const reply = await createReceipt({ ...form }).catch(() => undefined)
+    const reply = await answerOf(createReceipt({ ...form }), 'shop')
     saving.value = false
-    if (!isOk(reply, 'shop') || !reply.data) return Tips({ title: failureText(reply) })
+    if (!isOk(reply) || !reply.data) return Tips({ title: failureText(reply) })
     chosenId.value = String(reply.data.user_receipt_id)
     view.value = 'form'
     Tips({ title: messageOf(reply, '添加成功') })

@@ -9,7 +9,7 @@ import { isDefaultAddress } from '@/utils/address'
 import { failureText } from '@/utils/failure-text'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { MALL_ADDRESS_BOOK, type AddressBookProfile } from './address-profile'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface AddressListQuery {
   isVessadou?: string
@@ -27,9 +27,7 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
   let lastAsk: 'first' | 'more' = 'first'
 
   async function reportTask(first: ShippingAddress): Promise<void> {
-    const task = await addIntegral({ sign: 'add_receipt_address', link_id: first.address_id }).catch(
-      () => undefined,
-    )
+    const task = await answerOf(addIntegral({ sign: 'add_receipt_address', link_id: first.address_id }))
     const text = messageOf(task)
     if (text) showToast(text)
   }
@@ -63,8 +61,8 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
   async function onDefault(row: ShippingAddress): Promise<void> {
     if (isDefaultAddress(row)) return
     await lock.run(async () => {
-      const reply = await setDefaultAddress(row.address_id).catch(() => undefined)
-      if (!isOk(reply, 'shop')) return showToast(failureText(reply, '设置失败，请重试'))
+      const reply = await answerOf(setDefaultAddress(row.address_id), 'shop')
+      if (!isOk(reply)) return showToast(failureText(reply, '设置失败，请重试'))
       // The server has said yes: one row is the default, without a reload.
       list.items.value = list.items.value.map((a) => ({
         ...a,
@@ -78,8 +76,8 @@ export function useAddressBook(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     if (lock.busy.value) return
     if (!(await showModal({ content: '您确认删除此地址吗？', confirmText: '确定' })).confirm) return
     await lock.run(async () => {
-      const reply = await deleteAddress(row.address_id).catch(() => undefined)
-      if (!isOk(reply, 'shop')) return showToast(failureText(reply, '删除失败，请重试'))
+      const reply = await answerOf(deleteAddress(row.address_id), 'shop')
+      if (!isOk(reply)) return showToast(failureText(reply, '删除失败，请重试'))
       list.items.value = list.items.value.filter((a) => a.address_id !== row.address_id)
       if (!list.items.value.length) list.state.value = 'empty'
       showToast({ title: '删除成功', icon: 'success' })

@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { createAddress, getAddressDetail } from '@/api/address'
 import type { AddressSaveBody, RegionNode, ShippingAddress } from '@/api/address.types'
-import { messageOf, type MallApiResponse, isOk } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk, answerOf } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { emit as emitBus } from '@/kit/bus'
 import { back, redirect } from '@/kit/router'
@@ -108,7 +108,7 @@ export function useAddressForm(profile: AddressBookProfile = MALL_ADDRESS_BOOK) 
     showToast({ title: adding ? '添加成功' : '修改成功', icon: 'success', mask: true })
     if (adding && cartId) setStored(ADD_INFO_KEY, { cartId, addressId: savedId })
     if (vessadou) {
-      const task = await addIntegral({ sign: 'add_receipt_address', link_id: savedId }).catch(() => undefined)
+      const task = await answerOf(addIntegral({ sign: 'add_receipt_address', link_id: savedId }))
       const said = messageOf(task)
       if (said) showToast(said)
       void laterOnPage(LEAVE_MS, () => redirect('/pagesS/address/addressList'))

@@ -10,6 +10,7 @@ import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore, useUserStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
+import { answerOf } from '@/api/envelope'
 
 const PAGE = 10
 const HOT_MIN = 3
@@ -74,14 +75,16 @@ export function useSeckillPage(profile: CityProfile, route: { id?: string; regio
       learnClock(answer?.data?.now)
       let list = items
       if (list.length < HOT_MIN) {
-        const more = await getRecommendFeed({
-          ...position(),
-          type: profile.feedType,
-          imei: user.casualUser?.equipment || 'h5',
-          identity_status: identity(),
-          pages_differentiate_data_sources: profile.feedSource,
-          page: 1,
-        }).catch(() => undefined)
+        const more = await answerOf(
+          getRecommendFeed({
+            ...position(),
+            type: profile.feedType,
+            imei: user.casualUser?.equipment || 'h5',
+            identity_status: identity(),
+            pages_differentiate_data_sources: profile.feedSource,
+            page: 1,
+          }),
+        )
         if (!hotLatest.isCurrent(ticket)) return
         const extra = more?.data?.data
         if (Array.isArray(extra)) list = [...list, ...(extra as unknown as FlashSaleItem[])]

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getFamilyArchiveList } from '@/flows/archive-list'
 import type { ArchiveListQuery, FamilyArchive } from '@/api/health/archive.types'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /**
  * The archive a daily log works on: once chosen it stays for the page's life; else the route's
@@ -15,8 +15,8 @@ export function useLogArchive() {
 
   /** False when the list could not be read. */
   async function refresh(userId: string | undefined, type?: ArchiveListQuery['type']): Promise<boolean> {
-    const reply = await getFamilyArchiveList(type === undefined ? {} : { type }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return false
+    const reply = await answerOf(getFamilyArchiveList(type === undefined ? {} : { type }), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return false
     const list = reply.data
     archives.value = list
     if (!fileId.value) {

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createLatest } from '@/utils/latest'
 import { readDayText, todayText } from '@/utils/health/day'
@@ -51,7 +51,7 @@ export function useLogPicker<
 
   async function loadCategories(): Promise<void> {
     failed.value = false
-    const reply = await options.fetchCategories().catch(() => undefined)
+    const reply = await answerOf(options.fetchCategories())
     if (!isDone(reply) || !Array.isArray(reply.data)) {
       failed.value = true
       return
@@ -70,9 +70,7 @@ export function useLogPicker<
     const ticket = latest.next()
     loading.value = true
     if (!paged) items.value = []
-    const reply = await options
-      .fetchItems(cate, next, { day: day.value, fileId: fileId.value })
-      .catch(() => undefined)
+    const reply = await answerOf(options.fetchItems(cate, next, { day: day.value, fileId: fileId.value }))
     if (!latest.isCurrent(ticket)) return
     loading.value = false
     const good = isDone(reply) && Array.isArray(reply.data)
@@ -110,9 +108,9 @@ export function useLogPicker<
   }
 
   async function onDeleteOwn(item: I): Promise<void> {
-    const reply = await options.removeOwn(item.id).catch(() => undefined)
+    const reply = await answerOf(options.removeOwn(item.id), 'health')
     showToast(replyText(reply, '删除失败，请重试'))
-    if (isOk(reply, 'health')) items.value = items.value.filter((i) => i.id !== item.id)
+    if (isOk(reply)) items.value = items.value.filter((i) => i.id !== item.id)
   }
 
   return {

@@ -1,4 +1,4 @@
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import type { CommonOrderDoctor, CommonOrderEvaluation } from '@/api/common-order.types'
 import { commentCommonOrder, getCommonOrderDetail } from '@/api/common-order'
 import { getManOrderInfo, replyManOrder } from '@/api/mens-health'
@@ -24,9 +24,9 @@ export interface EvaluateSource {
 export const commonEvaluateSource = (type: number): EvaluateSource => ({
   type,
   loadDoctor: (order_id) =>
-    getCommonOrderDetail({ type, order_id })
-      .then((res) => (isOk(res) ? res?.data?.extra?.doctorInfo : undefined))
-      .catch(() => undefined),
+    answerOf(getCommonOrderDetail({ type, order_id })).then((res) =>
+      isOk(res) ? res?.data?.extra?.doctorInfo : undefined,
+    ),
   comment: (record) => commentCommonOrder(record).catch(() => undefined),
   noticeCodes: [10000, 200],
 })
@@ -37,19 +37,17 @@ export const manEvaluateSource = (doctorId: string, sn: string): EvaluateSource 
   loadDoctor: (orderId) =>
     !orderId
       ? Promise.resolve(undefined)
-      : getManOrderInfo({ sn })
-          .then((res): CommonOrderDoctor | undefined => {
-            const d = isOk(res) ? res?.data?.doctor_data : undefined
-            return (
-              d && {
-                id: Number(doctorId) || 0,
-                ...d,
-                hospital_level_name: d.hospital_level_name ?? '',
-                level: { name: d.level_name },
-              }
-            )
-          })
-          .catch(() => undefined),
+      : answerOf(getManOrderInfo({ sn })).then((res): CommonOrderDoctor | undefined => {
+          const d = isOk(res) ? res?.data?.doctor_data : undefined
+          return (
+            d && {
+              id: Number(doctorId) || 0,
+              ...d,
+              hospital_level_name: d.hospital_level_name ?? '',
+              level: { name: d.level_name },
+            }
+          )
+        }),
   comment: (record) =>
     replyManOrder({
       doctor_id: doctorId || 0,

@@ -6,7 +6,7 @@ import { showToast } from '@/kit/ui'
 import { useProductWindow } from '@/flows/product-window'
 import { comboOnSale } from '@/components/goods-detail-panels'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /**
  * A product's combo offers: which goods of each are checked and in which combination, and the purchase
@@ -31,8 +31,8 @@ export function useComboOffers(options: {
   })
 
   async function load(productId: number): Promise<void> {
-    const reply = await api.getComboOffers({ product_id: productId }).catch(() => undefined)
-    if (isOk(reply, 'shop') && Array.isArray(reply.data)) list.value = reply.data.map((c) => reactive(c))
+    const reply = await answerOf(api.getComboOffers({ product_id: productId }), 'shop')
+    if (isOk(reply) && Array.isArray(reply.data)) list.value = reply.data.map((c) => reactive(c))
   }
 
   function checkedChange(combo: ComboOffer, product: ComboProduct): void {
@@ -44,8 +44,8 @@ export function useComboOffers(options: {
   async function selecAttr(comboIndex: number, productIndex: number): Promise<void> {
     const product = list.value[comboIndex]?.discountsProduct[productIndex]
     if (!product) return
-    const reply = await api.getProductDetail(product.product_id).catch(() => undefined)
-    if (!isOk(reply, 'shop') || !reply.data) {
+    const reply = await answerOf(api.getProductDetail(product.product_id), 'shop')
+    if (!isOk(reply) || !reply.data) {
       showToast(failureText(reply, '加载失败，请稍后重试'))
       return
     }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { CATALOGUES, catalogueApi, catalogueOfRoute, catalogueOfSourceFrom } from '@/api/catalogue'
 import { getSquareProductDetail } from '@/api/selection-square'
-import { isOk, type MallApiResponse } from '@/api/envelope'
+import { isOk, type MallApiResponse, answerOf } from '@/api/envelope'
 import type { ProductDetail, ProductSummary } from '@/api/mall.types'
 import { useUserStore } from '@/stores'
 import { afterFirstPictures, back, currentPage } from '@/kit/router'
@@ -95,27 +95,28 @@ export function useGoodsDetail(route: string, askLogin: () => void, kind: GoodsD
   const seckillClock = computed(() => (seckill ? seckillWindow(product.value) : undefined))
 
   async function readConfig(): Promise<void> {
-    const reply = await api.getConfig().catch(() => undefined)
-    if (!isOk(reply, 'shop') || !reply.data) return
+    const reply = await answerOf(api.getConfig(), 'shop')
+    if (!isOk(reply) || !reply.data) return
     hideMerStatus.value = Number(reply.data.hide_mer_status ?? 0)
     increaseStatus.value = Number(reply.data.procudt_increase_status ?? 0)
   }
 
   async function readCode(p: ProductDetail): Promise<void> {
-    const reply = await api
-      .getProductQrcode(p.product_id, { type: 'mini', product_type: Number(p.product_type) || 0 })
-      .catch(() => undefined)
-    codeBase.value = isOk(reply, 'shop') && typeof reply.data?.url === 'string' ? reply.data.url : ''
+    const reply = await answerOf(
+      api.getProductQrcode(p.product_id, { type: 'mini', product_type: Number(p.product_type) || 0 }),
+      'shop',
+    )
+    codeBase.value = isOk(reply) && typeof reply.data?.url === 'string' ? reply.data.url : ''
   }
 
   async function readPriceRule(p: ProductDetail): Promise<void> {
-    const reply = await api.getPriceRule(p.cate_id).catch(() => undefined)
-    if (isOk(reply, 'shop') && Array.isArray(reply.data)) priceRule.value = reply.data
+    const reply = await answerOf(api.getPriceRule(p.cate_id), 'shop')
+    if (isOk(reply) && Array.isArray(reply.data)) priceRule.value = reply.data
   }
 
   async function readRecommended(): Promise<void> {
-    const reply = await api.getRecommendProducts(1, 10).catch(() => undefined)
-    if (isOk(reply, 'shop') && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
+    const reply = await answerOf(api.getRecommendProducts(1, 10), 'shop')
+    if (isOk(reply) && Array.isArray(reply.data?.list)) recommended.value = reply.data.list
   }
 
   /** The parts below the first screen are drawn once the picture and price have painted. */

@@ -10,7 +10,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils/date'
 import { failureText } from '@/utils/failure-text'
 import { enterLiveRoom as openLiveRoom } from '@/flows/live-room'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('h-hot-list')
 
@@ -86,11 +86,9 @@ export function useCardActions(options: CardActionsOptions): CardActions {
   const follow = (card: ContentCard) =>
     once(card, async () => {
       if (!user.token) return options.onLogin()
-      const answer = await getCreateUser({ follow_user_id: authorOf(card) ?? '', type: 1 }).catch(
-        () => undefined,
-      )
+      const answer = await answerOf(getCreateUser({ follow_user_id: authorOf(card) ?? '', type: 1 }))
       // No answer leaves the button as it was and says so.
-      if (!answer) return showToast(failureText(answer, '关注失败，请稍后重试'))
+      if (noAnswer(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
       if (tracks()) addData('vsrowd068')
       if (!isOk(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
       const text = messageOf(answer)

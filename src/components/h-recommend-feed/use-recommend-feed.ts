@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import type { RecommendFeedQuery, RecommendItem, RecommendTab } from '@/api/health/home-feed.types'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { getRecommendFeed, getRecommendTabs } from '@/api/health/home-feed'
 import { useSystemStore, useUserStore } from '@/stores'
 
@@ -132,7 +132,7 @@ export function useHotRecommend(options: RecommendFeedOptions = {}): HotRecommen
 
   async function loadTabs(): Promise<void> {
     const run = generation
-    const answer = await getRecommendTabs({ identity_status: identity() }).catch(() => undefined)
+    const answer = await answerOf(getRecommendTabs({ identity_status: identity() }))
     if (run !== generation) return
     const list = answer?.data
     tabsFailed.value = !isOk(answer) || !Array.isArray(list)

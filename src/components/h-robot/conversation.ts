@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isOk, type ApiResponse, messageOf } from '@/api/envelope'
+import { isOk, type ApiResponse, messageOf, answerOf } from '@/api/envelope'
 import type {
   AnswerFeedbackBody,
   AskAssistantBody,
@@ -309,18 +309,15 @@ export function createConversation(deps: ConversationDeps) {
       })
       state.answerCurrent = false
     }
-    void deps
-      .getServiceToUser(run.question.answer)
-      .then((reply) => {
-        if (!isOk(reply, 'ro') || !reply.data) return
-        bubble.searchType = JSON.parse(reply.data) as unknown
-        void deps.recordPrompt({
-          id: bubble.id ?? bubble.last_log_id ?? '',
-          prompt: JSON.stringify(bubble.searchType),
-          answer: bubble.function_Introduction ?? '',
-        })
+    void answerOf(deps.getServiceToUser(run.question.answer), 'ro').then((reply) => {
+      if (!isOk(reply) || !reply.data) return
+      bubble.searchType = JSON.parse(reply.data) as unknown
+      void deps.recordPrompt({
+        id: bubble.id ?? bubble.last_log_id ?? '',
+        prompt: JSON.stringify(bubble.searchType),
+        answer: bubble.function_Introduction ?? '',
       })
-      .catch(() => {})
+    })
     state.sending = false
     state.waiting = false
   }
@@ -432,8 +429,8 @@ export function createConversation(deps: ConversationDeps) {
   async function onSpoken(text: string): Promise<void> {
     if (!text)
       return deps.toast('很抱歉，未能识别您的语音内容，请您清晰、缓慢地重新表述，以便准确转换为文字', 5000)
-    const reply = await deps.checkWords(text).catch(() => undefined)
-    if (isOk(reply, 'ro')) return sendQuestion(text, [], [])
+    const reply = await answerOf(deps.checkWords(text), 'ro')
+    if (isOk(reply)) return sendQuestion(text, [], [])
     add({ answer: CANNED_REPLIES[4], isshowBtn: false, done: true })
     deps.scrollToEnd()
   }
@@ -450,8 +447,8 @@ export function createConversation(deps: ConversationDeps) {
 
   async function chooseArchive(): Promise<void> {
     state.mode = 4
-    const reply = await deps.getArchives().catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
+    const reply = await answerOf(deps.getArchives(), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return
     if (reply.data.length) {
       state.members = reply.data
       state.memberSheet = true
@@ -469,14 +466,15 @@ export function createConversation(deps: ConversationDeps) {
   }
 
   async function requestOpening(): Promise<void> {
-    const reply = await deps
-      .openRemarks({
+    const reply = await answerOf(
+      deps.openRemarks({
         file_id: state.archiveId,
         is_new: state.batchId ? 0 : state.isNew,
         batch_id: state.batchId,
-      })
-      .catch(() => undefined)
-    if (!isOk(reply, 'ro') || !reply.data) return
+      }),
+      'ro',
+    )
+    if (!isOk(reply) || !reply.data) return
     try {
       const opening = JSON.parse(reply.data.answer) as {
         opening_statement?: string
@@ -521,10 +519,11 @@ export function createConversation(deps: ConversationDeps) {
     if (!target) return
     target.zanType = type
     target.zanBtn = true
-    const reply = await deps
-      .submitFeedback({ id: target.last_log_id ?? '', type, value, option })
-      .catch(() => undefined)
-    if (!isOk(reply, 'ro')) return
+    const reply = await answerOf(
+      deps.submitFeedback({ id: target.last_log_id ?? '', type, value, option }),
+      'ro',
+    )
+    if (!isOk(reply)) return
     const at = bubbleAt(target)
     state.messages.splice(at + 1, 0, {
       key: ++keys,
@@ -568,8 +567,8 @@ export function createConversation(deps: ConversationDeps) {
       deps.toast(BUSY_TEXT)
       return false
     }
-    const reply = await deps.getChatLogDetail(entry.batch).catch(() => undefined)
-    if (!isOk(reply, 'ro')) return true
+    const reply = await answerOf(deps.getChatLogDetail(entry.batch), 'ro')
+    if (!isOk(reply)) return true
     // The batch changes only with its log in hand, so a failed load files nothing in the other batch.
     state.batchId = entry.batch
     state.messages = rebuildMessages(Array.isArray(reply.data) ? reply.data : [], () => ++keys)

@@ -3,7 +3,7 @@ import { cancelLikeIdle, likeIdle } from '@/api/community'
 import { cancelCollectIdle, collectIdle } from '@/api/second-hand'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 type Kind = 'like' | 'collect'
 const FIELDS = {
@@ -34,8 +34,8 @@ export async function toggleGoods(item: IdleProduct, kind: Kind): Promise<void> 
   item[f.flag] = set ? 0 : 1
   item[f.count] = Math.max(0, was.count + (set ? -1 : 1))
   try {
-    const answer = await (set ? f.off : f.on)({ id: item.id }).catch(() => undefined)
-    if (!answer || !isOk(answer, 'ro')) {
+    const answer = await answerOf((set ? f.off : f.on)({ id: item.id }), 'ro')
+    if (noAnswer(answer) || !isOk(answer)) {
       item[f.flag] = was.flag
       item[f.count] = was.count
       showToast(messageOf(answer, '操作失败，请重试'))

@@ -16,7 +16,7 @@ import { showToast } from '@/kit/ui'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
 const logger = createLogger('diet-record/photo')
@@ -184,16 +184,19 @@ export function useFoodPhoto({ cap, fileId, target, setTarget, saved }: FoodPhot
         return
       }
       food.id = created.data
-      const added = await addDietRecord({
-        date: day,
-        file_id: fileId(),
-        meal: (meal + 1) as MealCode,
-        project_id: food.id,
-        num,
-        unit_id: food.unit_id,
-      }).catch(() => undefined)
+      const added = await answerOf(
+        addDietRecord({
+          date: day,
+          file_id: fileId(),
+          meal: (meal + 1) as MealCode,
+          project_id: food.id,
+          num,
+          unit_id: food.unit_id,
+        }),
+        'health',
+      )
       showToast(replyText(added, '添加失败，请重试'))
-      if (!isOk(added, 'health')) return
+      if (!isOk(added)) return
       popup.value = 'none'
       saved({ ...food, date: day, meal, mealName: MEAL_NAMES[meal] })
     } finally {

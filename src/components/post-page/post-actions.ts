@@ -7,15 +7,15 @@ import { emit as emitBus } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { viewerOf } from '@/utils/community'
 import { failureText } from '@/utils/failure-text'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 /**
  * Follows or unfollows an author; only the server's yes flips the button, and the other pages hear
  * of it (`followUser`). Answers whether it flipped.
  */
 export async function followAuthor(record: { is_follow?: number }, uid: number | string): Promise<boolean> {
-  const answer = await getCreateUser({ follow_user_id: uid }).catch(() => undefined)
-  if (!answer || !isOk(answer)) {
+  const answer = await answerOf(getCreateUser({ follow_user_id: uid }))
+  if (noAnswer(answer) || !isOk(answer)) {
     showToast(failureText(answer, '关注失败，请稍后重试'))
     return false
   }
@@ -33,14 +33,16 @@ export async function loadRecommendFeed(
   page: number,
 ): Promise<PostRecord[] | undefined> {
   const location = useSystemStore().location || {}
-  const answer = await getRecommendFeed({
-    id,
-    imei: '',
-    long: location.longitude ?? '',
-    lat: location.latitude ?? '',
-    identity_status: viewerOf(useUserStore()).stage,
-    type,
-    page,
-  }).catch(() => undefined)
+  const answer = await answerOf(
+    getRecommendFeed({
+      id,
+      imei: '',
+      long: location.longitude ?? '',
+      lat: location.latitude ?? '',
+      identity_status: viewerOf(useUserStore()).stage,
+      type,
+      page,
+    }),
+  )
   return Array.isArray(answer?.data) ? answer.data : undefined
 }

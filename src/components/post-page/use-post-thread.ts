@@ -7,7 +7,7 @@ import type { LoadState } from '@/components/h-load-state'
 import type { CommentSuccess } from '@/components/textarea-comment'
 import { ownComment, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -58,7 +58,7 @@ export function usePostThread<P extends { comment_num?: number | string }>(o: Po
     loading = true
     if (!post.value) state.value = 'loading'
     try {
-      const answer = await o.fetch(id.value, next).catch(() => undefined)
+      const answer = await answerOf(o.fetch(id.value, next))
       if (!answer?.data || !isOk(answer)) {
         // Only the server's own word says the post is gone; a failure is offered again.
         if (!post.value) state.value = refusalText(answer) ? 'empty' : 'error'

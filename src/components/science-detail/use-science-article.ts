@@ -10,7 +10,7 @@ import type { CommentSuccess } from '@/components/textarea-comment'
 import { ownComment, shortProvince, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
 import { addVideoPosters, scienceToComment } from '@/utils/knowledge'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** One knowledge article and its comments, as the article detail and its comment list show them. */
 export function useScienceArticle({ posters = true }: { posters?: boolean } = {}) {
@@ -28,7 +28,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
 
   async function loadArticle(): Promise<void> {
     if (!article.value) state.value = 'loading'
-    const answer = await getScienceArticleDetail({ id: id.value }).catch(() => undefined)
+    const answer = await answerOf(getScienceArticleDetail({ id: id.value }))
     if (!isOk(answer) || !answer.data) {
       // An article already shown stays when a refresh fails.
       // Only the server's own word says the article is gone; a failure is offered again.
@@ -49,7 +49,7 @@ export function useScienceArticle({ posters = true }: { posters?: boolean } = {}
   async function loadComments(next = 1): Promise<void> {
     const ticket = ++asked
     if (!comments.value.length) commentsState.value = 'loading'
-    const answer = await getScienceCommentList({ id: id.value, page: next, limit: 10 }).catch(() => undefined)
+    const answer = await answerOf(getScienceCommentList({ id: id.value, page: next, limit: 10 }))
     if (ticket !== asked) return
     if (!isOk(answer) || !Array.isArray(answer.data?.data)) {
       if (!comments.value.length) commentsState.value = 'error'

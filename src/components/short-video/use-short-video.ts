@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { followVideoListApi, recommendVideoListApi, trendsCollect, unfollowedVideoListApi } from '@/api/video'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsZan, getCreateUser } from '@/api/content'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import { decorate, flip, loadMoreKey } from '@/components/zyj-video/decorate'
 import type { ListVideo, UpdataNum } from '@/components/zyj-video/types'
 import { useCacheDataStore } from '@/stores/cache-data'
@@ -148,7 +148,7 @@ export function useShortVideo(online: () => boolean) {
         const author = primary.uid
         const same = [...lists[0], ...lists[1]].filter((v) => v.uid === author)
         const to = primary.is_follow ? 0 : 1
-        const reply = await getCreateUser({ follow_user_id: author, type: 1 }).catch(() => undefined)
+        const reply = await answerOf(getCreateUser({ follow_user_id: author, type: 1 }))
         // No answer or a refusal leaves the button as it was and says so.
         if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
         const text = messageOf(reply)

@@ -9,7 +9,7 @@ import { readDayText, todayText } from '@/utils/health/day'
 import { trackClick } from '@/flows/health-record-tracking'
 import { replyText } from '@/utils/health/reply'
 import { typicalMeasures, wholeMonths, type Typical } from '@/utils/health/typical-measures'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The entry form; numbers stay as the rulers gave them. */
 export interface WeightForm {
@@ -50,8 +50,8 @@ export function useWeightAdd() {
   }
 
   async function startFromLast(): Promise<void> {
-    const reply = await getWeightRecordList({ file_id: fileId, page: 1, limit: 1 }).catch(() => undefined)
-    const last = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const reply = await answerOf(getWeightRecordList({ file_id: fileId, page: 1, limit: 1 }), 'health')
+    const last = isOk(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (!last) return
     const at = (value: unknown, fallback: number) => (Number(value) > 0 ? Number(value) : fallback)
     start.value = {

@@ -8,7 +8,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { isDone, replyText } from '@/utils/health/reply'
 import { useLogArchive } from '@/components/daily-log'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PAGE_SIZE = 20
 const ADD_PATH = '/baby/healthRecord/weight/add'
@@ -35,11 +35,13 @@ export function useWeightList() {
   async function fetch(next: number): Promise<void> {
     if (next > 1 && finished.value) return
     const ticket = latest.next()
-    const reply = await getWeightRecordList({
-      file_id: archive.fileId.value || userId,
-      page: next,
-      limit: PAGE_SIZE,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getWeightRecordList({
+        file_id: archive.fileId.value || userId,
+        page: next,
+        limit: PAGE_SIZE,
+      }),
+    )
     if (!latest.isCurrent(ticket)) return
     if (!isDone(reply) || !Array.isArray(reply.data)) {
       if (next === 1) state.value = 'error'
@@ -91,9 +93,9 @@ export function useWeightList() {
       confirmColor: '#00BEC4',
     })
     if (!asked.confirm || deleting.busy.value) return
-    const reply = await deleting.run(() => deleteWeightRecord({ record_id: row.id }).catch(() => undefined))
+    const reply = await deleting.run(() => answerOf(deleteWeightRecord({ record_id: row.id }), 'health'))
     showToast(replyText(reply, '删除失败，请重试'))
-    if (isOk(reply, 'health')) rows.value = rows.value.filter((r) => r.id !== row.id)
+    if (isOk(reply)) rows.value = rows.value.filter((r) => r.id !== row.id)
   }
 
   const base = () => ({ userId: archive.fileId.value || userId, birthday: archive.birthDate.value })

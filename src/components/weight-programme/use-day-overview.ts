@@ -21,7 +21,7 @@ import { todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
 import type { ProgrammeCopy } from './copy-profile'
 import { marksOf, overviewRange, readHistoryRange, weekOf } from './overview-days'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import { readPageDay } from './use-wm-record'
 const monthOf = (day: string) => ({ start_date: `${day.slice(0, 7)}-01`, end_date: lastOfMonth(day) })
 
@@ -59,8 +59,8 @@ export function useDayOverview(copy: ProgrammeCopy) {
     const ticket = latest.next()
     const date = chosen.value
     const [diet, motion] = await Promise.all([
-      getDailyDiet({ ...owner, date }).catch(() => undefined),
-      getDailyMotion({ ...owner, date }).catch(() => undefined),
+      answerOf(getDailyDiet({ ...owner, date })),
+      answerOf(getDailyMotion({ ...owner, date })),
     ])
     if (!latest.isCurrent(ticket)) return
     if (!isOk(diet) || !isOk(motion)) return void (loaded.value = 'error')
@@ -131,7 +131,7 @@ export function useDayOverview(copy: ProgrammeCopy) {
     if (past) span.value = { start: past[0], end: past[1] }
     else if (n > 0) span.value = overviewRange(day, n, '', Number(today.slice(0, 4)))
     else {
-      const reply = await getUserRecordStartDate({ ...owner, type: 1 }).catch(() => undefined)
+      const reply = await answerOf(getUserRecordStartDate({ ...owner, type: 1 }))
       span.value = overviewRange(day, undefined, String(reply?.data?.date ?? ''), Number(today.slice(0, 4)))
     }
   })

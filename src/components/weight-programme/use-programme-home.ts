@@ -11,7 +11,7 @@ import { PROFILES, readProgrammeQuery, withOwner, type ProgrammeQuery } from './
 import { lastWeightText, mealTiles, summaryArea, type MealTile, type SummaryArea } from './home-areas'
 import { useSleepEntry } from './use-sleep-entry'
 import { useWeightEntry } from './use-weight-entry'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The archive form for a pregnancy, as the pregnancy home opens it. */
 const ARCHIVE_FORM = withQuery('/baby/familyManage/detail', { isYunTi: 1 })
@@ -64,8 +64,8 @@ export function useProgrammeHome(copy: ProgrammeCopy) {
   }
 
   async function readHistory(): Promise<void> {
-    const reply = await getWeightHistory({ ...owner(), page: 1, limit: 10 }).catch(() => undefined)
-    if (isOk(reply, 'ro')) hasHistory.value = Number(reply?.data?.history_lst?.total) > 0
+    const reply = await answerOf(getWeightHistory({ ...owner(), page: 1, limit: 10 }), 'ro')
+    if (isOk(reply)) hasHistory.value = Number(reply?.data?.history_lst?.total) > 0
   }
 
   async function readDiet(): Promise<void> {

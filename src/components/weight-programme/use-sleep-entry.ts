@@ -6,7 +6,7 @@ import { shiftDayText, todayText } from '@/utils/health/day'
 import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { sleepTimes, type SleepKindChoice } from './home-areas'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export interface SleepEntryOptions {
   /** The pregnancy home presets the times of each kind. */
@@ -53,15 +53,18 @@ export function useSleepEntry({ presets, owner, onSaved }: SleepEntryOptions) {
   async function onSave(): Promise<void> {
     if (!startTime.value || !endTime.value) return void showToast('请选择睡眠时间')
     await lock.run(async () => {
-      const reply = await addSleepRecord({
-        date: today,
-        start_time: startTime.value,
-        end_time: endTime.value,
-        type: type.value,
-        ...owner(),
-      }).catch(() => undefined)
-      showToast(replyText(reply, isOk(reply, 'ro') ? '记录成功' : '保存失败，请重试'))
-      if (!isOk(reply, 'ro')) return
+      const reply = await answerOf(
+        addSleepRecord({
+          date: today,
+          start_time: startTime.value,
+          end_time: endTime.value,
+          type: type.value,
+          ...owner(),
+        }),
+        'ro',
+      )
+      showToast(replyText(reply, isOk(reply) ? '记录成功' : '保存失败，请重试'))
+      if (!isOk(reply)) return
       startTime.value = ''
       endTime.value = ''
       picks.value = { bed: '', wake: '' }

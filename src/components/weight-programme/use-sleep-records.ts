@@ -19,7 +19,7 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import { periodDays, readOwner, readProgrammeQuery, type ProgrammeQuery } from './copy-profile'
 import { sleepTimes } from './home-areas'
 import { listedRecords, monthRange, readMonthText } from './sleep-days'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 
 type Kind = 1 | 2
 
@@ -56,11 +56,11 @@ export function useSleepRecords(copy: ProgrammeCopy) {
   async function loadDay(): Promise<void> {
     const ticket = dayLoads.next()
     const asked = day.value
-    const reply = await getDaySleepRecords({ date: asked, ...readOwner(q.value) }).catch(() => undefined)
+    const reply = await answerOf(getDaySleepRecords({ date: asked, ...readOwner(q.value) }), 'ro')
     if (!dayLoads.isCurrent(ticket)) return
     const list = reply?.data?.data
-    if (!isOk(reply, 'ro') || !Array.isArray(list)) {
-      if (reply) showToast(replyText(reply, '加载失败，请重试'))
+    if (!isOk(reply) || !Array.isArray(list)) {
+      if (!noAnswer(reply)) showToast(replyText(reply, '加载失败，请重试'))
       // The list keeps what it showed; a first load that failed says so.
       if (dayState.value === 'loading') dayState.value = 'error'
       return
@@ -72,10 +72,10 @@ export function useSleepRecords(copy: ProgrammeCopy) {
 
   async function loadMarks(): Promise<void> {
     const asked = month.value
-    const reply = await getMonthSleepRecords({ ...asked, ...readOwner(q.value) }).catch(() => undefined)
+    const reply = await answerOf(getMonthSleepRecords({ ...asked, ...readOwner(q.value) }), 'ro')
     if (asked !== month.value) return
-    if (isOk(reply, 'ro') && Array.isArray(reply?.data?.data)) marks.value = reply.data.data
-    else if (reply) showToast(replyText(reply, '加载失败'))
+    if (isOk(reply) && Array.isArray(reply?.data?.data)) marks.value = reply.data.data
+    else if (!noAnswer(reply)) showToast(replyText(reply, '加载失败'))
   }
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
@@ -84,15 +84,18 @@ export function useSleepRecords(copy: ProgrammeCopy) {
       day.value = query.time
       bounds.value = { first: shiftDayText(query.time, -(Number(query.day) - 1)), last: query.time }
     } else {
-      const reply = await getSleepRecordStartDate({
-        ...readOwner(q.value),
-        ...(copy === 'child' ? { uid: user.userInfo?.user?.uid ?? user.userInfo?.uid ?? '' } : {}),
-      }).catch(() => undefined)
-      if (isOk(reply, 'ro')) {
+      const reply = await answerOf(
+        getSleepRecordStartDate({
+          ...readOwner(q.value),
+          ...(copy === 'child' ? { uid: user.userInfo?.user?.uid ?? user.userInfo?.uid ?? '' } : {}),
+        }),
+        'ro',
+      )
+      if (isOk(reply)) {
         const [cardStart] = periodDays(q.value.hTime)
         const from = copy === 'pregnancy' && cardStart ? cardStart : reply?.data?.date
         if (from) bounds.value = { ...bounds.value, first: `${from.slice(0, 4)}-01-01` }
-      } else if (reply) showToast(replyText(reply, '加载失败'))
+      } else if (!noAnswer(reply)) showToast(replyText(reply, '加载失败'))
     }
     month.value = monthRange(Number(today.slice(0, 4)), Number(today.slice(5, 7)))
     void loadMarks()
@@ -147,9 +150,9 @@ export function useSleepRecords(copy: ProgrammeCopy) {
   async function onConfirmDelete(): Promise<void> {
     const target = removing.value
     if (!target) return
-    const reply = await deleteSleepRecord({ id: target.id }).catch(() => undefined)
-    showToast(replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'))
-    if (!isOk(reply, 'ro')) return
+    const reply = await answerOf(deleteSleepRecord({ id: target.id }), 'ro')
+    showToast(replyText(reply, isOk(reply) ? '删除成功' : '删除失败，请重试'))
+    if (!isOk(reply)) return
     removing.value = undefined
     records.value = records.value.filter((r) => r.id !== target.id)
     void loadDay()

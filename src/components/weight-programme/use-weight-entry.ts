@@ -5,7 +5,7 @@ import { showToast } from '@/kit/ui'
 import { dayText, todayText } from '@/utils/health/day'
 import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The current minute, "YYYY-MM-DD HH:mm". */
@@ -91,13 +91,16 @@ export function useWeightEntry({ home = false, owner, onSaved, onAdding }: Weigh
     }
     await lock.run(async () => {
       if (mode.value === 'edit') {
-        const reply = await editWeightRecord({
-          type: 2,
-          weight: value,
-          weight_id: weightId.value,
-          ...owner(),
-        }).catch(() => undefined)
-        if (!isOk(reply, 'ro')) return void showToast(replyText(reply, '修改失败，请重试'))
+        const reply = await answerOf(
+          editWeightRecord({
+            type: 2,
+            weight: value,
+            weight_id: weightId.value,
+            ...owner(),
+          }),
+          'ro',
+        )
+        if (!isOk(reply)) return void showToast(replyText(reply, '修改失败，请重试'))
         showToast('修改成功')
         popup.value = false
         onSaved('edit')

@@ -6,7 +6,7 @@ import { replyText } from '@/utils/health/reply'
 import { createLatest } from '@/utils/latest'
 import { writeOwner, type ProgrammeQuery } from './copy-profile'
 import { prepareRow, type ShownRow } from './weight-rows'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 type LoadState = 'loading' | 'done' | 'empty' | 'error'
 
@@ -24,13 +24,16 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
     const ticket = latest.next()
     const asked = page.value
     if (asked === 1) state.value = 'loading'
-    const reply = await getWeightHistory({
-      ...query(),
-      ...(query().page !== undefined ? { page: asked } : {}),
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getWeightHistory({
+        ...query(),
+        ...(query().page !== undefined ? { page: asked } : {}),
+      }),
+      'ro',
+    )
     if (!latest.isCurrent(ticket)) return
     const list = reply?.data?.history_lst
-    if (!isOk(reply, 'ro') || !reply?.data || !Array.isArray(list?.data)) {
+    if (!isOk(reply) || !reply?.data || !Array.isArray(list?.data)) {
       // A failed later page keeps the rows shown; a failed first one says so.
       if (asked === 1) state.value = 'error'
       else showToast(replyText(reply, '加载失败，请重试'))
@@ -60,9 +63,9 @@ export function useWeightRows(query: () => WeightHistoryQuery, q: () => Programm
   async function onConfirmDelete(after: () => void): Promise<void> {
     const row = removing.value
     if (!row) return
-    const reply = await delWeightRecord({ weight_id: row.id, ...writeOwner(q()) }).catch(() => undefined)
-    showToast(replyText(reply, isOk(reply, 'ro') ? '删除成功' : '删除失败，请重试'))
-    if (!isOk(reply, 'ro')) return
+    const reply = await answerOf(delWeightRecord({ weight_id: row.id, ...writeOwner(q()) }), 'ro')
+    showToast(replyText(reply, isOk(reply) ? '删除成功' : '删除失败，请重试'))
+    if (!isOk(reply)) return
     removing.value = undefined
     void reload()
     after()

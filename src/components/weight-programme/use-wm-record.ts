@@ -31,7 +31,7 @@ import { readDayText, todayText } from '@/utils/health/day'
 import { useSwipeRows } from '@/components/daily-log'
 import { childQuery, ownerOf, PROFILES, type ProgrammeCopy, type WmKind } from './copy-profile'
 import { readMealIndex, recordDayList, type RecordDay } from './record-days'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 /** A link's day: a real day not after today, else today. */
 export const readPageDay = (value: unknown): string =>
@@ -73,11 +73,11 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
   async function loadDay(): Promise<void> {
     const asked = day.value
     if (kind === 'diet') {
-      const reply = await getDailyDiet({ ...owner, date: asked }).catch(() => undefined)
+      const reply = await answerOf(getDailyDiet({ ...owner, date: asked }))
       if (day.value !== asked || !isOk(reply) || !reply.data) return
       groups.value = Array.isArray(reply.data.data) ? reply.data.data : []
     } else {
-      const reply = await getDailyMotion({ ...owner, date: asked }).catch(() => undefined)
+      const reply = await answerOf(getDailyMotion({ ...owner, date: asked }))
       if (day.value !== asked || !isOk(reply) || !reply.data) return
       motions.value = Array.isArray(reply.data.data) ? reply.data.data : []
       total.value = Number(reply.data.total) || 0
@@ -105,9 +105,7 @@ export function useWmRecord(kind: WmKind, copy: ProgrammeCopy) {
   }
 
   async function loadDays(): Promise<void> {
-    const reply = await getUserRecordStartDate({ ...owner, type: kind === 'diet' ? 1 : 2 }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(getUserRecordStartDate({ ...owner, type: kind === 'diet' ? 1 : 2 }))
     days.value = recordDayList(String(reply?.data?.date ?? ''))
   }
 

@@ -16,7 +16,7 @@ import { showToast } from '@/kit/ui'
 import { usePagedList } from '@/components/h-virtual-list'
 import { toList } from '@/utils/maternity'
 import { takeLocationOffer, useMatronLocation } from './use-matron-location'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 
 export type DropKey = 'category' | 'service' | 'live' | 'region' | 'zodiac' | 'filter'
 
@@ -102,8 +102,8 @@ export function useHousekeeperList() {
    * `anyCategory` lists every category.
    */
   async function start(options: StartOptions = {}): Promise<void> {
-    const reply = await getServiceTypeTree({ id: 0 }).catch(() => undefined)
-    if (isOk(reply, 'ro') && Array.isArray(reply.data)) {
+    const reply = await answerOf(getServiceTypeTree({ id: 0 }), 'ro')
+    if (isOk(reply) && Array.isArray(reply.data)) {
       categories.value = reply.data
       const match = reply.data.find((c) => c.id === options.category) ?? reply.data[0]
       if (match && !options.anyCategory) query.service_type = match.id
@@ -116,9 +116,9 @@ export function useHousekeeperList() {
     }
     void list.refresh()
     for (const type of Object.values(OPTION_TYPES)) {
-      void getHousekeeperOptions({ type })
-        .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (choices[type] = r.data))
-        .catch(() => undefined)
+      void answerOf(getHousekeeperOptions({ type }), 'ro').then(
+        (r) => isOk(r) && Array.isArray(r.data) && (choices[type] = r.data),
+      )
     }
   }
 
@@ -140,9 +140,9 @@ export function useHousekeeperList() {
 
   /** A city served here replaces the shown one; a city not served is refused with the server's message. */
   async function chooseCity(city: string): Promise<void> {
-    const reply = await checkServiceCity({ city }).catch(() => undefined)
-    if (!reply) return void showToast('网络异常，请稍后再试')
-    if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '该城市暂未开通服务'))
+    const reply = await answerOf(checkServiceCity({ city }), 'ro')
+    if (noAnswer(reply)) return void showToast('网络异常，请稍后再试')
+    if (!isOk(reply)) return void showToast(messageOf(reply, '该城市暂未开通服务'))
     query.city = city
     reload()
   }

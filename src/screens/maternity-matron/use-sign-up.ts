@@ -14,7 +14,7 @@ import { showToast } from '@/kit/ui'
 import { handRealNameForm } from '@/flows/real-name'
 import { useLoadState } from '@/components/h-load-state'
 import { isIdNumber, realNameProblem } from '@/utils/real-name'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('maternity/sign-up')
 
@@ -109,11 +109,11 @@ export function useSignUp() {
 
   const loader = useLoadState({
     fetch: async () => {
-      const state = await getHousekeeperApplyState().catch(() => undefined)
-      const keep = isOk(state, 'ro') ? Number(state.data) : 0
-      void getCopywritingDel()
-        .then((r) => isOk(r, 'ro') && typeof r.data === 'string' && (copy.value = r.data))
-        .catch(() => undefined)
+      const state = await answerOf(getHousekeeperApplyState(), 'ro')
+      const keep = isOk(state) ? Number(state.data) : 0
+      void answerOf(getCopywritingDel(), 'ro').then(
+        (r) => isOk(r) && typeof r.data === 'string' && (copy.value = r.data),
+      )
       const categories = await getServiceTypeTree({ id: 0 })
       if (!isOk(categories, 'ro') || !Array.isArray(categories.data)) return categories
       const mine = keep === 0 ? await getMyApplication() : undefined

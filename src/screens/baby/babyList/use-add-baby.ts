@@ -12,7 +12,7 @@ import type { PickerViewSelect } from '@/components/h-picker-view-compatible'
 import type { SheetNewChoice } from '@/components/h-sheet-new'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { DELIVERY_MODES, emptyNewborn, newbornRefusal, withinTwoYears } from './newborn-form'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface AddBabyQuery {
   userId?: string
@@ -23,8 +23,8 @@ const LEAVE_MS = 1000
 
 /** The mother when none was passed: the current archive if a woman's, else her own, else the first woman's. */
 async function motherArchive(): Promise<number | string | undefined> {
-  const reply = await getFamilyArchiveList().catch(() => undefined)
-  if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return undefined
+  const reply = await answerOf(getFamilyArchiveList(), 'health')
+  if (!isOk(reply) || !Array.isArray(reply.data)) return undefined
   const women = reply.data.filter((a) => a.gender === 2)
   const current = currentArchiveId()
   return (
@@ -107,10 +107,11 @@ export function useAddBaby(askLogin: () => void) {
       mother.value = archive
       // Built from the forms at each attempt, so a retry sends what is on screen now.
       const baby_info = [...completed.value, { ...form.value, name: form.value.name.trim() }]
-      const reply = await createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }).catch(
-        () => undefined,
+      const reply = await answerOf(
+        createBabyFile({ archive_id: archive, fetus_number: total.value, baby_info }),
+        'health',
       )
-      if (!isOk(reply, 'health')) return showToast(messageOf(reply, '保存失败，请重试'))
+      if (!isOk(reply)) return showToast(messageOf(reply, '保存失败，请重试'))
       showToast('添加成功')
       leaving = true
       leaveTimer.start()

@@ -39,7 +39,7 @@ import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
 import { chinaToday } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const HOME = '/baby/index/index'
 export const MODE_OPTIONS = [
@@ -130,10 +130,10 @@ export function useWomensHome() {
     const gen = generation
     const first = days.value.length === 0
     if (first) stripState.value = 'loading'
-    const reply = await getPeriodDayStrip({ date, file_id: id }).catch(() => undefined)
+    const reply = await answerOf(getPeriodDayStrip({ date, file_id: id }), 'health')
     // Another archive or mode since: its strip is being built anew.
     if (gen !== generation) return
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data?.calendar)) {
+    if (!isOk(reply) || !Array.isArray(reply.data?.calendar)) {
       asked.delete(date)
       if (first) stripState.value = 'error'
       return
@@ -161,19 +161,20 @@ export function useWomensHome() {
       stripState.value = 'idle'
       return
     }
-    void getStageHomeInfo({
-      type: mode.value + 1,
-      month: today.slice(5, 7),
-      year: today.slice(0, 4),
-      is_prediction: typeof prediction === 'string' || typeof prediction === 'number' ? prediction : '',
-      file_id: id,
+    void answerOf(
+      getStageHomeInfo({
+        type: mode.value + 1,
+        month: today.slice(5, 7),
+        year: today.slice(0, 4),
+        is_prediction: typeof prediction === 'string' || typeof prediction === 'number' ? prediction : '',
+        file_id: id,
+      }),
+      'health',
+    ).then((reply) => {
+      if (!isOk(reply)) return
+      isClick.value = reply.data?.is_click
+      setStored(USER_INFO_KEY, reply.data)
     })
-      .then((reply) => {
-        if (!isOk(reply, 'health')) return
-        isClick.value = reply.data?.is_click
-        setStored(USER_INFO_KEY, reply.data)
-      })
-      .catch(() => undefined)
     await loadWindow(today, 'append')
   }
 
@@ -181,17 +182,18 @@ export function useWomensHome() {
     const ticket = knowledgeLatest.next()
     const page = knowledgePage.value
     if (page === 1) knowledgeState.value = 'loading'
-    const reply = await getKnowledgeList({ page, limit: 5, type: knowledgeTypeOf(mode.value) }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      getKnowledgeList({ page, limit: 5, type: knowledgeTypeOf(mode.value) }),
+      'health',
     )
     if (!knowledgeLatest.isCurrent(ticket)) return
-    const list = isOk(reply, 'health') && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    const list = isOk(reply) && Array.isArray(reply.data?.data) ? reply.data.data : undefined
     if (!list) {
       if (page === 1) knowledgeState.value = 'error'
       return
     }
     knowledge.value = page === 1 ? list : [...knowledge.value, ...list]
-    knowledgeLast.value = Number(reply?.data.last_page) || 1
+    knowledgeLast.value = Number(reply.data?.last_page) || 1
     knowledgeState.value = knowledge.value.length ? 'done' : 'empty'
     trackVisit('vsrojn024', HOME)
   }
@@ -211,13 +213,13 @@ export function useWomensHome() {
       return
     }
     const [reminder, card, setting] = await Promise.all([
-      getHomeHealthReminders({ file_id: id }).catch(() => undefined),
-      getHomeArchiveCard({ file_id: id }).catch(() => undefined),
-      getPeriodSetting({ file_id: id }).catch(() => undefined),
+      answerOf(getHomeHealthReminders({ file_id: id }), 'health'),
+      answerOf(getHomeArchiveCard({ file_id: id }), 'health'),
+      answerOf(getPeriodSetting({ file_id: id })),
     ])
     if (current.value.id !== id) return
-    reminders.value = isOk(reminder, 'health') && Array.isArray(reminder.data) ? reminder.data : []
-    archiveCard.value = isOk(card, 'health') && card.data ? card.data : {}
+    reminders.value = isOk(reminder) && Array.isArray(reminder.data) ? reminder.data : []
+    archiveCard.value = isOk(card) && card.data ? card.data : {}
     periodSet.value = hasPeriodSetting(setting?.data)
   }
 
@@ -229,8 +231,8 @@ export function useWomensHome() {
 
   /** The stage of the archive chosen, then what depends on the mode. */
   async function loadStage(): Promise<void> {
-    const reply = await getUserStageStatus({ file_id: current.value.id }).catch(() => undefined)
-    if (isOk(reply, 'health') && Number.isInteger(Number(reply.data)) && Number(reply.data) > 0) {
+    const reply = await answerOf(getUserStageStatus({ file_id: current.value.id }), 'health')
+    if (isOk(reply) && Number.isInteger(Number(reply.data)) && Number(reply.data) > 0) {
       mode.value = Number(reply.data) - 1
       setStored(USER_STATUS_KEY, Number(reply.data))
     }
@@ -240,10 +242,10 @@ export function useWomensHome() {
 
   async function loadCards(): Promise<void> {
     const [a, b] = await Promise.all([
-      getServicePageConfig({ type: 9, serviceType: 4 }).catch(() => undefined),
-      getServicePageConfig({ type: 10, serviceType: 4 }).catch(() => undefined),
+      answerOf(getServicePageConfig({ type: 9, serviceType: 4 }), 'health'),
+      answerOf(getServicePageConfig({ type: 10, serviceType: 4 }), 'health'),
     ])
-    const ok = isOk(a, 'health') && isOk(b, 'health')
+    const ok = isOk(a) && isOk(b)
     if (ok) cards.value = [a?.data, b?.data]
   }
 
@@ -253,26 +255,24 @@ export function useWomensHome() {
     trackVisit('vsrojn002', HOME)
     const work: Promise<unknown>[] = [
       loadCards(),
-      getSectionHomeList()
-        .then((reply) => {
+      answerOf(
+        getSectionHomeList().then((reply) => {
           if (isOk(reply, 'health') && Array.isArray(reply.data)) sections.value = reply.data
           return getHomeOpenFlag()
-        })
-        .then((reply) => {
-          if (isOk(reply, 'health')) openSwitch.value = Boolean(reply.data?.is_open)
-        })
-        .catch(() => undefined),
+        }),
+        'health',
+      ).then((reply) => {
+        if (isOk(reply)) openSwitch.value = Boolean(reply.data?.is_open)
+      }),
     ]
     if (token.value) {
       // Once per page: the visit is told, not every return to the page.
       if (!visited) work.push(addWoman().catch(() => undefined))
       visited = true
       work.push(
-        getConsultSendStatus({ transaction_type: '4', place: 'index' })
-          .then((reply) => {
-            if (isOk(reply, 'health')) consult.value = reply.data
-          })
-          .catch(() => undefined),
+        answerOf(getConsultSendStatus({ transaction_type: '4', place: 'index' }), 'health').then((reply) => {
+          if (isOk(reply)) consult.value = reply.data
+        }),
       )
       // The stage is asked for the archive this show chooses, not the one of the last show.
       if (!current.value.id) archivesState.value = 'loading'

@@ -4,7 +4,7 @@ import { emit } from '@/kit/bus'
 import { useTimeout } from '@/kit/page'
 import { back } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export const METHODS: { type: DueDateMethod; label: string }[] = [
   { type: 1, label: '末次月经' },
@@ -83,7 +83,7 @@ export function useDueDateCounter() {
     const body = methodBody(method.value, inputs.value)
     const mine = ++ticket
     if (!body) return void (result.value = '')
-    const reply = await calculateDueDate(body).catch(() => undefined)
+    const reply = await answerOf(calculateDueDate(body))
     if (mine !== ticket) return
     if (isOk(reply) && reply.data?.due_date) {
       result.value = reply.data.due_date

@@ -15,7 +15,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { CYCLE_OPTIONS, driftsFromFirst, measureRefusal } from './due-date-rules'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface DueDateQuery {
   userId?: string
@@ -74,9 +74,9 @@ export function useDueDate(askLogin: () => void) {
   async function loadInfo(id: number): Promise<void> {
     const ticket = ++infoTicket
     infoState.value = 'loading'
-    const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
+    const reply = await answerOf(getDueDateInfo({ archive_id: id }), 'health')
     if (ticket !== infoTicket) return
-    if (!isOk(reply, 'health') || !reply.data) return void (infoState.value = 'error')
+    if (!isOk(reply) || !reply.data) return void (infoState.value = 'error')
     const info = reply.data
     if (info.is_due_date === 1) {
       firstDue.value = info.first_due_date || ''
@@ -88,9 +88,9 @@ export function useDueDate(askLogin: () => void) {
       dueDate.value = ''
       storedDue.value = ''
       firstDue.value = ''
-      const latest = await getWeightSummary({ file_id: id }).catch(() => undefined)
+      const latest = await answerOf(getWeightSummary({ file_id: id }), 'health')
       if (ticket !== infoTicket) return
-      const data = isOk(latest, 'health') ? latest.data : undefined
+      const data = isOk(latest) ? latest.data : undefined
       weight.value = textOf(data?.latest)
       height.value = textOf(data?.height)
     }
@@ -107,8 +107,8 @@ export function useDueDate(askLogin: () => void) {
   async function selectArchive(): Promise<void> {
     if (!user.token || calcPresent.value) return
     archivesState.value = 'loading'
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return void (archivesState.value = 'error')
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return void (archivesState.value = 'error')
     archives.value = reply.data
     archivesState.value = reply.data.length ? 'done' : 'empty'
     if (!reply.data.length) return
@@ -132,8 +132,8 @@ export function useDueDate(askLogin: () => void) {
   async function computeQuick(): Promise<void> {
     if (!lastPeriod.value || !cycle.value) return
     const ticket = ++quickTicket
-    const reply = await calculateDueDate({ lastMenstrualPeriod: lastPeriod.value, cycle: cycle.value }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      calculateDueDate({ lastMenstrualPeriod: lastPeriod.value, cycle: cycle.value }),
     )
     if (ticket !== quickTicket) return
     if (isOk(reply) && typeof reply.data === 'string') computed_.value = reply.data

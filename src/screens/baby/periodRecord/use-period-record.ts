@@ -20,7 +20,7 @@ import { afterNextPaint } from '@/utils/after-paint'
 import { createLatest } from '@/utils/latest'
 import { chinaToday, periodEligible } from '@/utils/health/period-dates'
 import { addDays } from '@/utils/health/pregnancy-dates'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export const PAGE = '/baby/periodRecord/index'
 export const OWN_GROUP = '自定义'
@@ -109,11 +109,9 @@ export function usePeriodRecord() {
     const shown = monthState.value === 'done' && days.value[0]?.date.slice(0, 7) === month.value
     if (!shown) monthState.value = 'loading'
     trackVisit('vsrojn097', PAGE)
-    const reply = await getMenstrualCalendar({ date: month.value, file_id: userId.value }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(getMenstrualCalendar({ date: month.value, file_id: userId.value }), 'health')
     if (!monthLatest.isCurrent(ticket)) return
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) {
+    if (!isOk(reply) || !Array.isArray(reply.data)) {
       // A failed reload keeps what was shown and says so; a failed first load shows the failure.
       if (shown) showToast('刷新失败，请下拉重试')
       else monthState.value = 'error'
@@ -125,11 +123,12 @@ export function usePeriodRecord() {
 
   async function loadCurve(): Promise<void> {
     const ticket = curveLatest.next()
-    const reply = await getPregnancyProbability({ date: selectedDate.value, file_id: userId.value }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      getPregnancyProbability({ date: selectedDate.value, file_id: userId.value }),
+      'health',
     )
     if (!curveLatest.isCurrent(ticket)) return
-    if (isOk(reply, 'health') && Array.isArray(reply.data)) {
+    if (isOk(reply) && Array.isArray(reply.data)) {
       curve.value = {
         labels: reply.data.map((p) => `${p.date.slice(5, 7)}.${p.date.slice(8, 10)}`),
         values: reply.data.map((p) => Number(p.pregnancy_probability) || 0),
@@ -142,8 +141,8 @@ export function usePeriodRecord() {
   }
 
   async function loadSymptoms(): Promise<void> {
-    const reply = await getSymptomDic({ file_id: userId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
+    const reply = await answerOf(getSymptomDic({ file_id: userId.value }), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return
     groups.value = [
       ...reply.data.map((g) => ({ ...g, children: g.children.map((c) => ({ ...c, check: false })) })),
       { name: OWN_GROUP, children: [] },
@@ -304,12 +303,9 @@ export function usePeriodRecord() {
           popup.value = { show: true, needCreateFile: Boolean(reply.data.need_create_file) }
       })
       .catch(() => hideLoading())
-    void getFamilyArchiveList()
-      .then((reply) => {
-        if (isOk(reply, 'health') && Array.isArray(reply.data))
-          eligible.value = periodEligible(reply.data, userId.value)
-      })
-      .catch(() => undefined)
+    void answerOf(getFamilyArchiveList(), 'health').then((reply) => {
+      if (isOk(reply) && Array.isArray(reply.data)) eligible.value = periodEligible(reply.data, userId.value)
+    })
     void loadSymptoms()
     reload()
     trackVisit('vsrojn017', PAGE)

@@ -9,13 +9,18 @@ import type { ConsultServiceState, LineHomeData, ServiceIntro } from '@/api/mens
 import { getFamilyArchiveList, getServiceDoctorList } from '@/api/health/archive'
 import { getHomeHealthReminders } from '@/api/health/home'
 import { getMaleDiseaseList, getMaleKnowledgeList, getMaleKnowledgeSecondCate } from '@/api/mens-health'
-import { getConsultServiceState, getLineHomeData, getServiceIntro, getUserIdentityStatus } from '@/api/mens-home'
+import {
+  getConsultServiceState,
+  getLineHomeData,
+  getServiceIntro,
+  getUserIdentityStatus,
+} from '@/api/mens-home'
 import { useLoadState, type LoadState } from '@/components/h-load-state'
 import { askdoctor } from '@/http'
 import { USER_STATUS_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { withQuery } from '@/kit/router'
 
 export interface ManDisease {
@@ -43,8 +48,8 @@ export function useManHome() {
   const diseases = useLoadState({
     fetch: async () => {
       if (user.token) {
-        const status = await getUserIdentityStatus().catch(() => undefined)
-        if (isOk(status, 'health') && typeof status?.data === 'number') setStored(USER_STATUS_KEY, status.data)
+        const status = await answerOf(getUserIdentityStatus(), 'health')
+        if (isOk(status) && typeof status?.data === 'number') setStored(USER_STATUS_KEY, status.data)
       }
       return getMaleDiseaseList({})
     },
@@ -71,7 +76,10 @@ export function useManHome() {
   // Both introductions or neither: a half-configured block is not drawn.
   const intros = useLoadState({
     fetch: () =>
-      Promise.all([getServiceIntro({ type: 1, serviceType: 2 }), getServiceIntro({ type: 2, serviceType: 2 })]),
+      Promise.all([
+        getServiceIntro({ type: 1, serviceType: 2 }),
+        getServiceIntro({ type: 2, serviceType: 2 }),
+      ]),
     accept: ([first, second]): ServiceIntro[] | undefined => {
       if (!first || !second) return undefined
       const same = isOk(first, 'health') && isOk(second, 'health')
@@ -82,9 +90,13 @@ export function useManHome() {
   /** The running consultation; a guest has none to ask for. */
   const consult = useLoadState({
     fetch: async () =>
-      user.token ? getConsultServiceState({ transaction_type: '4', place: 'index' }) : { code: 10000, data: null },
+      user.token
+        ? getConsultServiceState({ transaction_type: '4', place: 'index' })
+        : { code: 10000, data: null },
     accept: (reply): { state: ConsultServiceState | null } | undefined =>
-      isOk(reply, 'health') ? { state: reply.data && typeof reply.data === 'object' ? reply.data : null } : undefined,
+      isOk(reply, 'health')
+        ? { state: reply.data && typeof reply.data === 'object' ? reply.data : null }
+        : undefined,
     isEmpty: () => false,
   })
 
@@ -95,15 +107,15 @@ export function useManHome() {
   })
 
   async function loadReminders(): Promise<void> {
-    const reply = await getHomeHealthReminders({ file_id: current.value?.id ?? '' }).catch(() => undefined)
+    const reply = await answerOf(getHomeHealthReminders({ file_id: current.value?.id ?? '' }), 'health')
     // A refused or lost answer shows no reminders, as the home always did.
-    reminders.value = isOk(reply, 'health') && Array.isArray(reply?.data) ? reply.data : []
+    reminders.value = isOk(reply) && Array.isArray(reply?.data) ? reply.data : []
   }
 
   async function loadArchives(): Promise<void> {
     if (!archives.value.length) archiveState.value = 'loading'
-    const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
-    if (isOk(reply, 'health') && Array.isArray(reply?.data)) {
+    const reply = await answerOf(getFamilyArchiveList({ type: 2 }), 'health')
+    if (isOk(reply) && Array.isArray(reply?.data)) {
       archives.value = reply.data
       current.value = chooseArchive(reply.data, current.value?.id)?.record
       archiveState.value = reply.data.length ? 'done' : 'empty'
@@ -123,11 +135,12 @@ export function useManHome() {
     if (!category) return
     const run = ++articleRun
     articleState.value = 'loading'
-    const reply = await getMaleKnowledgeList(category.id, { page: 1, transactionType: 2, limit: 10 }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      getMaleKnowledgeList(category.id, { page: 1, transactionType: 2, limit: 10 }),
+      'health',
     )
     if (run !== articleRun) return
-    if (!isOk(reply, 'health') || !Array.isArray(reply?.data?.data)) {
+    if (!isOk(reply) || !Array.isArray(reply?.data?.data)) {
       articleState.value = 'error'
       return
     }
@@ -136,8 +149,8 @@ export function useManHome() {
   }
 
   async function loadKnowledge(): Promise<void> {
-    const reply = await getMaleKnowledgeSecondCate().catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply?.data)) {
+    const reply = await answerOf(getMaleKnowledgeSecondCate(), 'health')
+    if (!isOk(reply) || !Array.isArray(reply?.data)) {
       if (!categories.value.length) articleState.value = 'error'
       return
     }

@@ -13,7 +13,7 @@ import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { CHOICES, HISTORY_FIELDS, supplementOf, type ChoiceRow } from '@/utils/man-health/choices'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface HistoryResult {
   type: HistoryKind
@@ -66,7 +66,7 @@ export function useManData() {
     const lists = { ...options.value }
     // One kind after the other; a kind that fails stays without options and the load goes on.
     for (const kind of HISTORY_KINDS) {
-      const reply = await getMensHealthConfig({ type: kind }).catch(() => undefined)
+      const reply = await answerOf(getMensHealthConfig({ type: kind }))
       if (isOk(reply) && Array.isArray(reply?.data)) lists[kind] = reply.data
     }
     options.value = lists

@@ -3,7 +3,7 @@ import type { InterviewDay, MarketHousekeeper } from '@/api/maternity.types'
 import { addInterview, cancelInterview, getInterviewCalendar } from '@/api/maternity'
 import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('maternity/interview')
 const MOBILE = /^1[3-9]\d{9}$/
@@ -25,9 +25,9 @@ export function useInterviewBooking(events: { updated: () => void; refreshList: 
   async function book(h: MarketHousekeeper, type: number): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const reply = await getInterviewCalendar({ housekeeper_id: h.id }).catch(() => undefined)
+    const reply = await answerOf(getInterviewCalendar({ housekeeper_id: h.id }), 'ro')
     busy.value = false
-    if (!isOk(reply, 'ro') || !Array.isArray(reply.data?.days)) {
+    if (!isOk(reply) || !Array.isArray(reply.data?.days)) {
       showToast(messageOf(reply, '可预约日期加载失败，请稍后再试'))
       return
     }

@@ -7,7 +7,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { addDays } from '@/components/h-health-calendar-week'
 import { chinaDay } from '@/utils/maternity'
 import { emptyValues, kindsFor, LOG_KINDS, readValues, writeValues, type LogValues } from './log-kinds'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('maternity/household-log')
 
@@ -37,12 +37,13 @@ export function useHouseholdLog() {
         // A failed answer must not leave the day before on screen.
         records[k.kind] = emptyValues(k)
         states[k.kind] = 'loading'
-        const reply = await getDailyRecord(k.path, { record_date: day.value, order_id: orderId.value }).catch(
-          () => undefined,
+        const reply = await answerOf(
+          getDailyRecord(k.path, { record_date: day.value, order_id: orderId.value }),
+          'ro',
         )
         if (run !== generation) return
         const data = reply?.data
-        if (!isOk(reply, 'ro') || (data !== null && (typeof data !== 'object' || Array.isArray(data)))) {
+        if (!isOk(reply) || (data !== null && (typeof data !== 'object' || Array.isArray(data)))) {
           states[k.kind] = 'error'
           return
         }

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { isOk, messageOf, type ApiResponse } from '@/api/envelope'
+import { isOk, messageOf, type ApiResponse, answerOf, noAnswer } from '@/api/envelope'
 import type { NoticePage, StatusAnswer } from '@/api/news.types'
 import { newAddData } from '@/http'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/kit/page'
@@ -43,10 +43,10 @@ export function useNoticeList<T extends { id: number }>(options: NoticeListOptio
   async function load(asked = 1): Promise<void> {
     const ticket = ++asking
     loading.value = true
-    const answer = await options.fetch(asked).catch(() => undefined)
+    const answer = await answerOf(options.fetch(asked))
     if (ticket !== asking) return
     loading.value = false
-    const good = answer && isOk(answer) && Array.isArray(answer.data?.data)
+    const good = !noAnswer(answer) && isOk(answer) && Array.isArray(answer.data?.data)
     failed.value = !good
     if (!good) return
     // A fresh first page shows every row closed; a further page leaves an open one as it is.
@@ -58,7 +58,7 @@ export function useNoticeList<T extends { id: number }>(options: NoticeListOptio
 
   async function remove(row: T): Promise<void> {
     if (!options.reloadAfterDelete) rows.value = rows.value.filter((r) => r !== row)
-    const answer = await options.remove(row).catch(() => undefined)
+    const answer = await answerOf(options.remove(row))
     const done = answer?.data?.status === true || answer?.data?.status === 1
     if (done) showToast('删除成功')
     else if (!options.reloadAfterDelete) {

@@ -19,7 +19,7 @@ import { enterLiveRoom } from '@/flows/live-room'
 import { authorRoute } from '@/utils/chronic/home-rules'
 import { cutExcerpt } from '@/utils/chronic/science-rules'
 import { knowledgeSection, knowledgeStage } from '@/utils/knowledge'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type KnowledgeEntry = KnowledgeArticle & { showAll?: boolean; like?: number }
 
@@ -91,9 +91,7 @@ export function useKnowledge(bar: Ref<HCateExpose | undefined>, openLogin: () =>
   }
 
   async function loadTabs(preselect: string | undefined): Promise<void> {
-    const reply = await getKnowledgeCateList({ identity, ...(ycSign ? { ycSign } : {}) }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(getKnowledgeCateList({ identity, ...(ycSign ? { ycSign } : {}) }))
     // Without its tabs the page still lists every article of the section.
     if (!isOk(reply) || !Array.isArray(reply?.data)) return
     tabs.value = reply.data

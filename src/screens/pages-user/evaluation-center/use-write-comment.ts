@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { messageOf, isOk, type ApiResponse } from '@/api/envelope'
+import { messageOf, isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import { addMatronReview, getReviewDraft, sendOrderReview } from '@/api/order-review'
 import { PRODUCT_REVIEW_ROWS, useReviewState } from '@/components/order-centre/review'
 import { useUserStore } from '@/stores/user'
@@ -28,7 +28,7 @@ export function useWriteComment() {
   let ended = false
 
   async function loadDraft(): Promise<void> {
-    const reply = await getReviewDraft(query.value.id).catch(() => undefined)
+    const reply = await answerOf(getReviewDraft(query.value.id))
     const draft = isOk(reply) ? reply.data : undefined
     if (!draft) return
     comment.value = draft.comment ?? ''

@@ -28,7 +28,7 @@ import { showToast } from '@/kit/ui'
 import { getCurrentDateTime } from '@/utils'
 import type { LoadState } from '@/components/h-load-state'
 import { defaultMonth, defaultWeek, defaultWeekMonth, reportNumbers, type Period } from './report-period'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export interface HealthReportQuery {
   type?: string
@@ -170,12 +170,15 @@ export function useHealthReport() {
       return true
     }
     const { year, month } = defaultWeekMonth(lastReport.value.week, now)
-    const reply = await getReportDays({
-      date: `${year}-${month}`,
-      dateType: 'month',
-      file_id: archiveId.value,
-    }).catch(() => undefined)
-    if (!current(asked) || !isOk(reply, 'health')) return false
+    const reply = await answerOf(
+      getReportDays({
+        date: `${year}-${month}`,
+        dateType: 'month',
+        file_id: archiveId.value,
+      }),
+      'health',
+    )
+    if (!current(asked) || !isOk(reply)) return false
     const week = defaultWeek(year, month, reportNumbers(reply.data))
     Object.assign(period, week)
     Object.assign(weekPeriod, week)
@@ -184,12 +187,15 @@ export function useHealthReport() {
 
   /** The months of a year with a report; undefined when they did not come. */
   async function fetchMonths(year: number): Promise<number[] | undefined> {
-    const reply = await getReportDays({
-      date: String(year),
-      dateType: 'year',
-      file_id: archiveId.value,
-    }).catch(() => undefined)
-    return isOk(reply, 'health') ? reportNumbers(reply.data) : undefined
+    const reply = await answerOf(
+      getReportDays({
+        date: String(year),
+        dateType: 'year',
+        file_id: archiveId.value,
+      }),
+      'health',
+    )
+    return isOk(reply) ? reportNumbers(reply.data) : undefined
   }
 
   /** Loads the report for the period, after working out the default period when asked to. */
@@ -266,17 +272,15 @@ export function useHealthReport() {
     readArchive()
     const asked = ++generation
     periodState.value = 'loading'
-    const last = await getLastReportDate({ file_id: archiveId.value }).catch(() => undefined)
-    lastRead = isOk(last, 'health') && typeof last.data === 'object' && last.data !== null
+    const last = await answerOf(getLastReportDate({ file_id: archiveId.value }), 'health')
+    lastRead = isOk(last) && typeof last.data === 'object' && last.data !== null
     if (lastRead && last?.data)
       lastReport.value = { week: last.data.week ?? {}, month: last.data.month ?? {} }
-    getReportIndexes({ file_id: archiveId.value })
-      .then((reply) => {
-        if (!isOk(reply, 'health') || !reply.data) return
-        indexes.week = Number(reply.data.week_index) || 0
-        indexes.month = Number(reply.data.month_index) || 0
-      })
-      .catch(() => {})
+    answerOf(getReportIndexes({ file_id: archiveId.value }), 'health').then((reply) => {
+      if (!isOk(reply) || !reply.data) return
+      indexes.week = Number(reply.data.week_index) || 0
+      indexes.month = Number(reply.data.month_index) || 0
+    })
     // A load started meanwhile (a tab tapped) owns the page now.
     if (!current(asked)) return
     // Without the last report the default period would be a guess: the page says it failed.

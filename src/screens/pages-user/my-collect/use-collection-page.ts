@@ -28,7 +28,7 @@ import {
   merchantRoute,
   type CollectionMode,
 } from './collection-rules'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -113,10 +113,12 @@ export function useCollectionPage(options: CollectionPageOptions) {
     if (preferred?.categoryId) categoryId.value = preferred.categoryId
     kindsState.value = 'loading'
     const u = user.userInfo?.user
-    const reply = await getCollectionKinds({
-      identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
-      ...(history ? { is_browse: 1 as const } : {}),
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getCollectionKinds({
+        identity_status: Number(u?.identity_status ?? user.casualUser?.identity_status ?? 0) || 0,
+        ...(history ? { is_browse: 1 as const } : {}),
+      }),
+    )
     if (!isOk(reply) || !Array.isArray(reply.data)) return void (kindsState.value = 'error')
     kindsState.value = reply.data.length ? 'done' : 'empty'
     kinds.value = reply.data.map((k) => ({ ...k, name: k.category, value: k.type, disabled: false }))

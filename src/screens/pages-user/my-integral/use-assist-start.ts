@@ -9,7 +9,7 @@ import { open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores/system'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import type { FriendGood } from './use-friend-good'
 
 const logger = createLogger('pages-user/friendGood')
@@ -123,8 +123,8 @@ export function useAssistStart({ good: page, flags }: AssistStartOptions) {
     if (!catalogue) return
     busy.value = true
     try {
-      const answer = await catalogueApi[catalogue.key]
-        .createCartItem({
+      const answer = await answerOf(
+        catalogueApi[catalogue.key].createCartItem({
           is_new: 1,
           product_id: g.product_id,
           cart_num: 1,
@@ -133,9 +133,10 @@ export function useAssistStart({ good: page, flags }: AssistStartOptions) {
           spread_id: '',
           source: 2,
           is_unique: 2,
-        })
-        .catch(() => undefined)
-      if (!isOk(answer, 'shop') || !answer.data) {
+        }),
+        'shop',
+      )
+      if (!isOk(answer) || !answer.data) {
         showToast(messageOf(answer, '加入失败，请重试'))
         return
       }

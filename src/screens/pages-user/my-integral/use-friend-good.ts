@@ -14,7 +14,7 @@ import {
   useInterval,
 } from '@/kit/page'
 import { assistRemaining, supportersOf } from '@/utils/assist'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('pages-user/friendGood')
 
@@ -97,10 +97,11 @@ export function useFriendGood({ returned }: FriendGoodOptions) {
     good.value = data
     state.value = 'done'
     if (data.assist.is_attend === 0 || data.assist.is_attend === 1) {
-      const list = await getAssistSupporters({ assist_id: data.assist.assist_id, page: 1, limit: 10 }).catch(
-        () => undefined,
+      const list = await answerOf(
+        getAssistSupporters({ assist_id: data.assist.assist_id, page: 1, limit: 10 }),
+        'ro',
       )
-      supporters.value = isOk(list, 'ro') && Array.isArray(list.data) ? list.data : []
+      supporters.value = isOk(list) && Array.isArray(list.data) ? list.data : []
       void runCheck()
       if (!hidden) poll.start()
     } else {

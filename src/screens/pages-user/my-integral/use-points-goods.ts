@@ -7,7 +7,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { normaliseDetail, type NormalisedDetail } from '@/utils/points-mall'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 
 /**
  * A points good or service on its detail page: the detail, its specification popup and the buy-now cart line
@@ -49,17 +49,18 @@ export function usePointsGoods(options: {
     if (!sku || adding.value) return
     adding.value = true
     try {
-      const answer = await catalogueApi[options.catalogue()]
-        .createCartItem({
+      const answer = await answerOf(
+        catalogueApi[options.catalogue()].createCartItem({
           is_new: 1,
           product_id: Number(id.value),
           cart_num: 1,
           product_attr_unique: sku.unique,
           product_type: 20,
-        })
-        .catch(() => undefined)
-      if (isOk(answer, 'shop') && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
-      else if (answer) showToast(messageOf(answer, '加入失败'))
+        }),
+        'shop',
+      )
+      if (isOk(answer) && answer.data?.cart_id) await open(options.next(answer.data.cart_id))
+      else if (!noAnswer(answer)) showToast(messageOf(answer, '加入失败'))
     } finally {
       adding.value = false
     }

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { DoctorHomepageInfo, ScienceArticle } from '@/api/user-centre.types'
 import type { DoctorReview, HomepagePost, HomepageVideo, ShowcaseItem } from '@/api/homepage-lists.types'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import { getCreateUser } from '@/api/content'
 import {
   getHomepageUpdates,
@@ -102,7 +102,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
 
   async function load(): Promise<void> {
     const fetch = tag.value === 'doctor' ? getDoctorHomepageInfo : getOfficialHomepageInfo
-    const reply = await fetch({ userId: uid.value }).catch(() => undefined)
+    const reply = await answerOf(fetch({ userId: uid.value }))
     if (!isOk(reply) || !reply.data) return
     info.value = reply.data
     // The account looking at its own homepage gets the own view.
@@ -130,7 +130,7 @@ export function useDoctorHome(own: boolean, askLogin: () => void) {
     if (following.value || !detail) return
     following.value = true
     try {
-      const reply = await getCreateUser({ follow_user_id: uid.value, type: 1 }).catch(() => undefined)
+      const reply = await answerOf(getCreateUser({ follow_user_id: uid.value, type: 1 }))
       if (!isOk(reply)) return showToast(failureText(reply, '操作失败，请重试'))
       detail.isFollow = detail.isFollow === 1 ? 0 : 1
       emit('followUser', { uid: Number(uid.value), is_follow: detail.isFollow })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { OtherUserCenter, ScienceArticle } from '@/api/user-centre.types'
 import type { CollectionEntry } from '@/api/user-centre-collect.types'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 import { getUserCenter } from '@/flows/viewer'
 import { blockUser, getCreateUser } from '@/api/content'
 import { getCollectionList, getHomepagePopular, getLikedList, getOtherUserCenter } from '@/api/user-centre'
@@ -75,7 +75,7 @@ export function useHomepage(askLogin: () => void) {
 
   async function loadCenter(): Promise<void> {
     if (own.value) {
-      const reply = await getUserCenter().catch(() => undefined)
+      const reply = await answerOf(getUserCenter())
       const mine = reply?.data?.center
       if (mine && isOk(reply))
         center.value = {
@@ -83,7 +83,7 @@ export function useHomepage(askLogin: () => void) {
           is_follow: 0,
           is_live: 0,
         } as OtherUserCenter
-      const other = await getOtherUserCenter({ uid: viewed.value }).catch(() => undefined)
+      const other = await answerOf(getOtherUserCenter({ uid: viewed.value }))
       if (other?.data?.center && center.value) {
         center.value.fans_num = other.data.center.fans_num
         center.value.follow_num = other.data.center.follow_num
@@ -109,7 +109,7 @@ export function useHomepage(askLogin: () => void) {
     following.value = true
     const was = center.value.is_follow === 1
     try {
-      const reply = await getCreateUser({ follow_user_id: viewed.value, type: 1 }).catch(() => undefined)
+      const reply = await answerOf(getCreateUser({ follow_user_id: viewed.value, type: 1 }))
       // A follow the server refused or never answered is not told to the other pages, and says so.
       if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
       showToast(messageOf(reply))
@@ -128,8 +128,8 @@ export function useHomepage(askLogin: () => void) {
   async function block(): Promise<void> {
     if (!user.token) return askLogin()
     if (!(await showModal({ title: '温馨提示', content: '您确定要拉黑该用户吗？' })).confirm) return
-    const reply = await blockUser({ to_uid: viewed.value }).catch(() => undefined)
-    if (!reply) return
+    const reply = await answerOf(blockUser({ to_uid: viewed.value }))
+    if (noAnswer(reply)) return
     // Only a block the server took hides the user elsewhere.
     if (!isOk(reply)) return showToast(failureText(reply, '操作失败，请重试'))
     setStored(DLE_KEY, viewed.value)

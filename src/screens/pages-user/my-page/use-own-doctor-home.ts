@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { OwnContentCard } from '@/api/homepage-lists.types'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 import { collectScienceArticle, likeScienceArticle, trendsZan } from '@/api/content'
 import { trendsCollect } from '@/api/community'
 import {
@@ -171,8 +171,8 @@ export function useOwnDoctorHome(deps: OwnDoctorHomeDeps) {
     if (!choice.confirm) return
     deleting = true
     try {
-      const reply = await delPopular({ id: card.id, type: post ? 2 : 1 }).catch(() => undefined)
-      if (!reply) return showToast('删除失败，请重试')
+      const reply = await answerOf(delPopular({ id: card.id, type: post ? 2 : 1 }))
+      if (noAnswer(reply)) return showToast('删除失败，请重试')
       if (isOk(reply)) content.items.value = content.items.value.filter((c) => c !== card && c.id !== card.id)
       showToast(messageOf(reply) || failureText(reply))
     } finally {

@@ -17,7 +17,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { emit } from '@/kit/bus'
 import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export type ShowcaseEntry = ShowcaseItem & { check: boolean }
 type SortField = keyof ShowcaseSort
@@ -93,38 +93,33 @@ export function useShopwindow(uidText: string, askLogin: () => void) {
   })
 
   async function loadFollow(): Promise<void> {
-    const reply = await getFollowFans(uidText).catch(() => undefined)
-    if (isOk(reply, 'ro') && typeof reply?.data === 'string')
+    const reply = await answerOf(getFollowFans(uidText), 'ro')
+    if (isOk(reply) && typeof reply?.data === 'string')
       followLabel.value = reply.data === '关注' ? '+关注' : reply.data
   }
   async function loadOwnerParts(): Promise<void> {
     if (uidText) {
-      void getSalesAndFans(uidText)
-        .then((reply) => {
-          if (isOk(reply, 'ro') && reply?.data)
-            Object.assign(figures, { fans: reply.data.fans, sales: reply.data.sales })
-        })
-        .catch(() => undefined)
+      void answerOf(getSalesAndFans(uidText), 'ro').then((reply) => {
+        if (isOk(reply) && reply?.data)
+          Object.assign(figures, { fans: reply.data.fans, sales: reply.data.sales })
+      })
     }
     if (!own && uidText) {
-      void getOtherUserCenter({ uid: uidText })
-        .then((reply) => {
-          if (isOk(reply) && reply?.data?.center) owner.value = reply.data.center
-        })
-        .catch(() => undefined)
+      void answerOf(getOtherUserCenter({ uid: uidText })).then((reply) => {
+        if (isOk(reply) && reply?.data?.center) owner.value = reply.data.center
+      })
       void loadFollow()
     }
     if (user.token) {
-      const reply = await catalogueApi.shop.getCartCount().catch(() => undefined)
-      if (isOk(reply, 'shop') && Array.isArray(reply.data))
-        cartCount.value = Number(reply.data[0]?.count) || 0
+      const reply = await answerOf(catalogueApi.shop.getCartCount(), 'shop')
+      if (isOk(reply) && Array.isArray(reply.data)) cartCount.value = Number(reply.data[0]?.count) || 0
     }
   }
 
   async function open(): Promise<void> {
     void loadOwnerParts()
     boardState.value = 'loading'
-    const reply = await getExtensionStatus().catch(() => undefined)
+    const reply = await answerOf(getExtensionStatus())
     if (!isOk(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
     boards.value = reply.data
     boardState.value = 'done'

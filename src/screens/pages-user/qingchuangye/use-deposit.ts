@@ -9,7 +9,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { payOrder } from '@/flows/pay-order'
 import { payAppInstalled } from '@/flows/points-pay'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export function useDeposit(afterPaid: () => void) {
   const info = ref<DepositPayInfo>()
@@ -21,7 +21,7 @@ export function useDeposit(afterPaid: () => void) {
   /** Reads the deposit due; the popup opens whatever the answer. */
   async function prepare(applicationId: number | string): Promise<void> {
     const [reply, ways] = await Promise.all([
-      getDepositPayInfo({ id: applicationId, type: '1' }).catch(() => undefined),
+      answerOf(getDepositPayInfo({ id: applicationId, type: '1' })),
       methods.value.length ? undefined : getPaymentMethods().catch(() => undefined),
     ])
     info.value = isOk(reply) && reply.data ? reply.data : undefined

@@ -23,7 +23,7 @@ import { backToPage } from '@/utils/back-to-page'
 import { applicationProblem, chosenCategoryNames, isProgrammeMobile } from '@/utils/entrepreneur'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { useCodeCountdown } from '@/components/h-login'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface PostInfoQuery {
   isEdit?: string
@@ -201,7 +201,7 @@ export function usePostInfo() {
     if (!isProgrammeMobile(form.shop_phone)) return showToast('请输入正确的手机号')
     countdown.sending.value = true
     try {
-      const reply = await sendEntrepreneurSms(form.shop_phone).catch(() => undefined)
+      const reply = await answerOf(sendEntrepreneurSms(form.shop_phone))
       showToast(messageOf(reply, '发送失败，请重试'))
       if (isOk(reply)) countdown.start()
     } finally {
@@ -214,7 +214,7 @@ export function usePostInfo() {
     if (problem) return showToast(problem)
     await lock.run(
       async () => {
-        const reply = await createEntrepreneurApplication({ ...form }).catch(() => undefined)
+        const reply = await answerOf(createEntrepreneurApplication({ ...form }))
         showToast(messageOf(reply, '提交失败，请重试'))
         addData('vsrowd064')
         if (!isOk(reply)) return false

@@ -12,7 +12,7 @@ import { ADDRESS_ID_KEY, removeStored, getStored } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openDocument } from '@/platform/external-link'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 export type SignContractQuery = { id?: string; type?: string }
 
@@ -31,19 +31,17 @@ export function useSignContract() {
     removeStored(ADDRESS_ID_KEY)
     id.value = query.id ?? ''
     type.value = query.type || '0'
-    void getPlatformConsignee()
-      .then((reply) => {
-        if (isOk(reply) && reply?.data) consignee.value = reply.data
-      })
-      .catch(() => undefined)
+    void answerOf(getPlatformConsignee()).then((reply) => {
+      if (isOk(reply) && reply?.data) consignee.value = reply.data
+    })
   }
 
   async function load(quiet = false): Promise<void> {
     if (!quiet || !contract.value) state.value = 'loading'
-    const reply = await getEntrepreneurContract({ id: id.value, type: type.value }).catch(() => undefined)
+    const reply = await answerOf(getEntrepreneurContract({ id: id.value, type: type.value }))
     if (!isOk(reply) || !reply?.data) {
       if (contract.value) return
-      errorText.value = reply ? messageOf(reply, '合同加载失败') : '合同加载失败'
+      errorText.value = !noAnswer(reply) ? messageOf(reply, '合同加载失败') : '合同加载失败'
       state.value = 'error'
       return
     }
@@ -65,12 +63,14 @@ export function useSignContract() {
       if (!file) return showToast('下载请求失败')
       if (file.statusCode !== 200) return showToast('下载失败')
       if (!openDocument(file.tempFilePath)) return showToast('合同文件打开失败')
-      const reply = await reportContractDownload({
-        id: id.value,
-        type: type.value,
-        contract_id: c.contract_id,
-        address_id: addressId.value,
-      }).catch(() => undefined)
+      const reply = await answerOf(
+        reportContractDownload({
+          id: id.value,
+          type: type.value,
+          contract_id: c.contract_id,
+          address_id: addressId.value,
+        }),
+      )
       showToast(messageOf(reply, '下载记录提交失败'))
     })
   }

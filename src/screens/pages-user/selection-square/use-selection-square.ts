@@ -14,7 +14,7 @@ import type {
 } from '@/api/selection-square.types'
 import { usePagedList } from '@/components/h-virtual-list'
 import type { LoadState } from '@/components/h-load-state'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** Header backdrops of the first three boards. */
 export const BOARD_TINTS = ['#fae5a8', '#FFB3B3', '#B3E7FF'] as const
@@ -51,13 +51,13 @@ export function useSelectionSquare() {
   )
 
   async function loadCategories(source: number): Promise<void> {
-    const reply = await getSquareCategory(source).catch(() => undefined)
+    const reply = await answerOf(getSquareCategory(source))
     // An answer of another board than the one shown is dropped.
     if (query.source_from !== source) return
     categories.value = isOk(reply) && Array.isArray(reply?.data) ? reply.data : []
   }
   async function loadHot(source: number): Promise<void> {
-    const reply = await getSquareHotProduct(source).catch(() => undefined)
+    const reply = await answerOf(getSquareHotProduct(source))
     if (query.source_from !== source) return
     hot.value = isOk(reply) && reply?.data ? reply.data : null
   }
@@ -71,7 +71,7 @@ export function useSelectionSquare() {
 
   async function open(): Promise<void> {
     boardState.value = 'loading'
-    const reply = await getExtensionStatus().catch(() => undefined)
+    const reply = await answerOf(getExtensionStatus())
     if (!isOk(reply) || !Array.isArray(reply?.data)) return void (boardState.value = 'error')
     boards.value = reply.data
     boardState.value = reply.data.length ? 'done' : 'empty'

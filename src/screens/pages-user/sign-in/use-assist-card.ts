@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 import { getAssistGoodsList, getAssistSwitch, getMyAssistStatus } from '@/api/points'
 import type { AssistCardRecord, AssistSupporter, MyAssistStatus } from '@/api/points-assist.types'
 import type { AuthPermission } from '@/components/h-authpup'
@@ -48,11 +48,11 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
   }
 
   async function refreshAssist(): Promise<void> {
-    const sw = await getAssistSwitch().catch(() => undefined)
-    if (isOk(sw, 'ro')) assistOn.value = Number(sw.data?.switch) === 1
+    const sw = await answerOf(getAssistSwitch(), 'ro')
+    if (isOk(sw)) assistOn.value = Number(sw.data?.switch) === 1
     if (!assistOn.value) return
-    const mine = await getMyAssistStatus().catch(() => undefined)
-    if (!mine || !isOk(mine) || !mine.data) return
+    const mine = await answerOf(getMyAssistStatus())
+    if (noAnswer(mine) || !isOk(mine) || !mine.data) return
     myAssist.value = mine.data
     if (mine.data.status !== 0 && mine.data.status !== 1) {
       card.value = undefined
@@ -61,10 +61,12 @@ export function useAssistCard({ ask, go, later }: UseAssistCardOptions) {
     }
     void progressCheck()
     poll.start()
-    const goods = await getAssistGoodsList({
-      assist_id: mine.data.assist_id,
-      status: mine.data.status,
-    }).catch(() => undefined)
+    const goods = await answerOf(
+      getAssistGoodsList({
+        assist_id: mine.data.assist_id,
+        status: mine.data.status,
+      }),
+    )
     const record = goods?.data?.data
     if (isOk(goods) && record && !Array.isArray(record)) card.value = record
   }

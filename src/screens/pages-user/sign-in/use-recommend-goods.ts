@@ -1,5 +1,5 @@
 import { catalogueApi } from '@/api/catalogue'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { usePagedList } from '@/components/h-virtual-list/use-paged-list'
 import type { WaterfallItem } from '@/components/waterfalls-flow'
 import { onLoad, onReachBottom } from '@/kit/page'
@@ -12,8 +12,8 @@ import { whenNavigationSettled } from '@/kit/router'
  */
 export function useRecommendGoods() {
   const list = usePagedList<WaterfallItem>(async (page, size) => {
-    const answer = await catalogueApi.shop.getRecommendProducts(page, size).catch(() => undefined)
-    const items = isOk(answer, 'shop') && Array.isArray(answer.data?.list) ? answer.data.list : undefined
+    const answer = await answerOf(catalogueApi.shop.getRecommendProducts(page, size), 'shop')
+    const items = isOk(answer) && Array.isArray(answer.data?.list) ? answer.data.list : undefined
     return items && { items: items as unknown as WaterfallItem[] }
   })
   const more = () => void (list.state.value === 'error' ? list.retry() : list.loadMore())

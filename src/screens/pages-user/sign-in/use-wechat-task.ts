@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { messageOf } from '@/api/envelope'
+import { messageOf, answerOf, noAnswer } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { getUserCenter } from '@/flows/viewer'
 import { createLogger } from '@/kit/log'
@@ -26,7 +26,7 @@ export function useWechatTask({ wechatBind, reported, bound }: WechatTaskOptions
   const rebind = ref<{ wechat_name: string; unionid: string }>()
 
   async function report(): Promise<void> {
-    const task = await addIntegral({ sign: 'wechat_authorize', link_id: '' }).catch(() => undefined)
+    const task = await answerOf(addIntegral({ sign: 'wechat_authorize', link_id: '' }))
     showToast(messageOf(task, '任务上报失败'))
     reported()
   }
@@ -35,8 +35,8 @@ export function useWechatTask({ wechatBind, reported, bound }: WechatTaskOptions
     if (busy.value) return
     busy.value = true
     try {
-      const center = await getUserCenter().catch(() => undefined)
-      if (!center) return void showToast('加载失败，请稍后重试')
+      const center = await answerOf(getUserCenter())
+      if (noAnswer(center)) return void showToast('加载失败，请稍后重试')
       if (Number(center.data?.center?.wechat?.is_bind_wechat) === 1) return await report()
       const bind = await wechatBind()
       if (!bind) return

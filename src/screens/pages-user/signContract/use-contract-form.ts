@@ -19,7 +19,7 @@ import {
 import { back, push } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 export type ContractQuery = { type?: string; contractId?: string }
 
@@ -62,8 +62,8 @@ export function useContractForm() {
   const type = computed(() => types.value.find((t) => t.label === form.value.contract_template_type))
 
   async function listOf<T>(ask: () => Promise<{ code?: number; data?: T[] | null } | undefined>) {
-    const reply = await ask().catch(() => undefined)
-    return isOk(reply, 'baby') && Array.isArray(reply?.data) ? reply.data : undefined
+    const reply = await answerOf(ask(), 'baby')
+    return isOk(reply) && Array.isArray(reply?.data) ? reply.data : undefined
   }
 
   async function open(query: ContractQuery): Promise<void> {
@@ -78,9 +78,9 @@ export function useContractForm() {
     signatories.value = s
     types.value = k
     if (editing.value) {
-      const reply = await getContractDetails(contractId.value).catch(() => undefined)
-      if (!reply) return void (state.value = 'error')
-      if (!isOk(reply, 'baby') || !reply.data) showToast(messageOf(reply, '合同加载失败'))
+      const reply = await answerOf(getContractDetails(contractId.value), 'baby')
+      if (noAnswer(reply)) return void (state.value = 'error')
+      if (!isOk(reply) || !reply.data) showToast(messageOf(reply, '合同加载失败'))
       else {
         const d = reply.data
         form.value = {
@@ -104,10 +104,10 @@ export function useContractForm() {
     form.value.contract_template_key = chosen.signTemplateId
     form.value.contract_template_type = types.value.find((t) => t.label === chosen.status)?.label ?? ''
     fields.value = []
-    const reply = await getTemplateDetails(chosen.signTemplateId).catch(() => undefined)
+    const reply = await answerOf(getTemplateDetails(chosen.signTemplateId), 'baby')
     // An answer for a template no longer chosen is dropped.
     if (form.value.contract_template_key !== chosen.signTemplateId) return
-    const list = isOk(reply, 'baby') ? reply?.data?.componentList : undefined
+    const list = isOk(reply) ? reply?.data?.componentList : undefined
     fields.value = Array.isArray(list) ? list.map((c) => ({ ...c, componentValue: '' })) : []
   }
 

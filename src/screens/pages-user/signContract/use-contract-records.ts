@@ -14,7 +14,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openDocument } from '@/platform/external-link'
 import { usePagedList } from '@/components/h-virtual-list'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 /** A confirmation under way: which action on which contract. */
 export interface PendingAction {
@@ -31,9 +31,9 @@ export function useContractRecords() {
 
   const list = usePagedList<ContractListEntry>(
     async (page, limit) => {
-      const reply = await getContractList({ page, limit }).catch(() => undefined)
-      if (!isOk(reply, 'baby')) {
-        if (reply) showToast(messageOf(reply, '加载失败'))
+      const reply = await answerOf(getContractList({ page, limit }), 'baby')
+      if (!isOk(reply)) {
+        if (!noAnswer(reply)) showToast(messageOf(reply, '加载失败'))
         return undefined
       }
       const items = Array.isArray(reply?.data?.list) ? reply.data.list : []
@@ -46,8 +46,8 @@ export function useContractRecords() {
   async function open(): Promise<void> {
     list.reset()
     void list.refresh()
-    const reply = await getContractStatusTexts().catch(() => undefined)
-    if (isOk(reply, 'baby') && Array.isArray(reply?.data)) statusTexts.value = reply.data
+    const reply = await answerOf(getContractStatusTexts(), 'baby')
+    if (isOk(reply) && Array.isArray(reply?.data)) statusTexts.value = reply.data
   }
 
   const statusText = (entry: ContractListEntry) => statusTexts.value[Number(entry.sign_status)] ?? ''
@@ -83,8 +83,8 @@ export function useContractRecords() {
   async function preview(entry: ContractListEntry): Promise<void> {
     await lock.run(async () => {
       showLoading({ title: '预览中...', mask: true })
-      const reply = await getContractPreview(entry.contract_id).catch(() => undefined)
-      const url = isOk(reply, 'baby') ? reply?.data?.fileDownloadUrl : undefined
+      const reply = await answerOf(getContractPreview(entry.contract_id), 'baby')
+      const url = isOk(reply) ? reply?.data?.fileDownloadUrl : undefined
       if (!url) {
         hideLoading()
         return showToast(messageOf(reply, '预览失败，请稍后重试'))

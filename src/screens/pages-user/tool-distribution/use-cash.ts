@@ -12,7 +12,7 @@ import { showToast } from '@/kit/ui'
 import { createKeyedWithdrawal } from '@/flows/withdrawal'
 import { uploadImageOne } from '@/flows/upload-image'
 import { yuanToFen } from '@/utils/decimal'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const CASH_METHODS = [
   { id: 0, name: '银行卡', bg: '#B35900', extract: 0 },
@@ -36,21 +36,21 @@ export function useCash() {
   const state = ref<'loading' | 'done' | 'error'>('loading')
 
   async function readMinimum(): Promise<boolean> {
-    const reply = await getDistributionSpreadInfo().catch(() => undefined)
-    if (!isOk(reply, 'shop') || !reply.data) return false
+    const reply = await answerOf(getDistributionSpreadInfo(), 'shop')
+    if (!isOk(reply) || !reply.data) return false
     minimum.value = reply.data.user_extract_min || '0'
     return true
   }
 
   async function open(): Promise<void> {
     state.value = 'loading'
-    const list = await getExtractBanks().catch(() => undefined)
-    const listed = isOk(list, 'shop') && Array.isArray(list.data)
+    const list = await answerOf(getExtractBanks(), 'shop')
+    const listed = isOk(list) && Array.isArray(list.data)
     if (listed) banks.value = list.data
     if (!(await readMinimum()) || !listed) return void (state.value = 'error')
     state.value = 'done'
-    const last = await getExtractBankHistory().catch(() => undefined)
-    if (isOk(last, 'shop') && last.data) {
+    const last = await answerOf(getExtractBankHistory(), 'shop')
+    if (isOk(last) && last.data) {
       const { real_name, bank_code, bank_address, bank_name } = last.data
       fields.value = { ...fields.value, real_name, bank_code, bank_address }
       const at = banks.value.findIndex((b) => b.name === bank_name)

@@ -25,7 +25,7 @@ import {
   isIntentionComplete,
   MERCHANT_IMAGES_MAX,
 } from '@/utils/merchant-entry'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 type Option = { label: string; value: string }
 
@@ -98,7 +98,7 @@ export function useEntryForm() {
 
   async function loadLists(): Promise<void> {
     const from = board.value
-    const cats = await getMerchantCategoryList({ source_from: from }).catch(() => undefined)
+    const cats = await answerOf(getMerchantCategoryList({ source_from: from }))
     categories.value =
       isOk(cats) && Array.isArray(cats?.data)
         ? (cats.data as MerchantCategory[]).map((c) => ({
@@ -106,7 +106,7 @@ export function useEntryForm() {
             value: String(c.merchant_category_id),
           }))
         : []
-    const kinds = await getMerchantTypes({ source_from: from }).catch(() => undefined)
+    const kinds = await answerOf(getMerchantTypes({ source_from: from }))
     types.value =
       isOk(kinds) && Array.isArray(kinds?.data)
         ? (kinds.data as MerchantType[]).map((t) => ({ label: t.type_name, value: String(t.mer_type_id) }))
@@ -115,10 +115,12 @@ export function useEntryForm() {
   }
 
   async function loadSubs(): Promise<void> {
-    const reply = await getMerchantCategoryList({
-      source_from: board.value,
-      pid: form.value.merchant_category_id,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getMerchantCategoryList({
+        source_from: board.value,
+        pid: form.value.merchant_category_id,
+      }),
+    )
     subs.value =
       isOk(reply) && Array.isArray(reply?.data)
         ? (reply.data as MerchantCategory[]).map((c) => ({
@@ -143,15 +145,17 @@ export function useEntryForm() {
   async function open(query: { id?: unknown; type?: unknown }): Promise<void> {
     state.value = 'loading'
     if (query.id) editId.value = Number(query.id) || undefined
-    const draft = await getMerchantIntentionDraft().catch(() => undefined)
+    const draft = await answerOf(getMerchantIntentionDraft())
     if (!isOk(draft)) return void (state.value = 'error')
     const kept = draft?.data?.draft_info
     if (kept) fill({ ...kept, images: Array.isArray(kept.images) ? kept.images : [] })
     else if (editId.value) {
-      const detail = await getMerchantIntentionDetail({
-        id: editId.value,
-        type: String(query.type ?? ''),
-      }).catch(() => undefined)
+      const detail = await answerOf(
+        getMerchantIntentionDetail({
+          id: editId.value,
+          type: String(query.type ?? ''),
+        }),
+      )
       const data = isOk(detail) ? detail?.data : undefined
       if (!data) return void (state.value = 'error')
       const scanned = readScan(data.business_data)
@@ -213,7 +217,7 @@ export function useEntryForm() {
 
   async function scan(url: string): Promise<void> {
     showLoading({ title: '识别中...', mask: true })
-    const reply = await scanBusinessLicense({ image: url }).catch(() => undefined)
+    const reply = await answerOf(scanBusinessLicense({ image: url }))
     hideLoading()
     licence.pictures.value = []
     const data = isOk(reply) ? reply?.data : undefined
@@ -235,7 +239,7 @@ export function useEntryForm() {
     if (countdown.sending.value) return
     countdown.sending.value = true
     showLoading({ title: '正在获取验证码', mask: true })
-    const reply = await sendIntentionSms({ mobile: form.value.phone }).catch(() => undefined)
+    const reply = await answerOf(sendIntentionSms({ mobile: form.value.phone }))
     hideLoading()
     countdown.sending.value = false
     if (!isOk(reply)) return void showToast(messageOf(reply, '发送失败，请重试'))
@@ -275,7 +279,7 @@ export function useEntryForm() {
   /** Keeps the form as the member's draft; true once the server has it. */
   async function saveDraft(): Promise<boolean> {
     showLoading({ title: '保存中...', mask: true })
-    const reply = await saveMerchantIntentionDraft({ ...form.value }).catch(() => undefined)
+    const reply = await answerOf(saveMerchantIntentionDraft({ ...form.value }))
     hideLoading()
     if (!isOk(reply)) {
       showToast(messageOf(reply, '保存失败，请重试'))

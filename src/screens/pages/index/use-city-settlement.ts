@@ -9,7 +9,7 @@ import { open as openPage, withQuery } from '@/kit/router'
 import { useInFront } from '@/kit/page'
 import { createLogger } from '@/kit/log'
 import { device } from '@/platform/facilities/device'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { openAppSettings } from '@/platform/app-settings'
 
 const logger = createLogger('pages/index/city')
@@ -102,11 +102,8 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
     const kept = storedCity() ?? { ...DEFAULT_CITY }
     city.value = kept
     if (!online()) return
-    const answer = await getCityIndexList({ cityName: kept.cityName, source: '' }).catch(() => undefined)
-    const served =
-      isOk(answer) &&
-      Array.isArray(answer.data?.objlist) &&
-      answer.data.objlist.length > 0
+    const answer = await answerOf(getCityIndexList({ cityName: kept.cityName, source: '' }))
+    const served = isOk(answer) && Array.isArray(answer.data?.objlist) && answer.data.objlist.length > 0
     if (served || kept.cityId === DEFAULT_CITY.cityId) settle(kept)
     else fallBack()
     reload()
@@ -150,9 +147,7 @@ export function useCitySettlement({ online, reload }: CitySettlementOptions): Ci
 
   async function chooseCity(): Promise<void> {
     const open = () =>
-      void openPage(
-        withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }),
-      )
+      void openPage(withQuery('/pages/index/chooseCity/index', { cityName: city.value.cityName, source: 1 }))
     try {
       const { latitude, longitude } = await device.getLocation({ type: 'wgs84' })
       systemStore.setLocation({ latitude, longitude })

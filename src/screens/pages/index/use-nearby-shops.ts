@@ -8,6 +8,7 @@ import { device } from '@/platform/facilities/device'
 import { useSystemStore } from '@/stores'
 import { createLatest } from '@/utils/latest'
 import { withQuery } from '@/kit/router'
+import { answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('pages/index/good-shops-near')
 
@@ -89,10 +90,10 @@ export function useNearbyShops() {
     const ticket = tab.latest.next()
     showLoading({ title: '加载中...', mask: true })
     try {
-      const reply = await getNearbyMerchantList({ ...tab.query }).catch(() => undefined)
+      const reply = await answerOf(getNearbyMerchantList({ ...tab.query }))
       if (!tab.latest.isCurrent(ticket)) return
       tab.failed = !Array.isArray(reply?.data?.data)
-      if (!reply || !Array.isArray(reply.data?.data)) return
+      if (noAnswer(reply) || !Array.isArray(reply.data?.data)) return
       const items = reply.data.data
       if (tab.list.length) tab.list = [...tab.list, ...items]
       else {
@@ -167,8 +168,8 @@ export function useNearbyShops() {
 
   async function load(): Promise<void> {
     const [service, life] = await Promise.all([
-      getMerchantCategory(2).catch(() => undefined),
-      getMerchantCategory(3).catch(() => undefined),
+      answerOf(getMerchantCategory(2)),
+      answerOf(getMerchantCategory(3)),
     ])
     if (Array.isArray(service?.data)) strips[1] = [ALL, ...service.data]
     if (Array.isArray(life?.data)) strips[0] = [ALL, ...life.data]

@@ -17,7 +17,7 @@ import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { useWait } from '@/kit/page'
 import { chunk } from '@/utils/chunk'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('pages/index')
 
@@ -124,7 +124,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
     iconGroups.value = []
     if (sendAfter) await sendAfter
     if (!online()) return settle('icons', true)
-    const answer = await getBannerLinkList({ type: 'service_diamond' }).catch(() => undefined)
+    const answer = await answerOf(getBannerLinkList({ type: 'service_diamond' }))
     settle('icons', isOk(answer))
     if (isOk(answer)) iconGroups.value = chunk(list<IconGridEntry>(answer.data), 3)
   }
@@ -146,7 +146,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
       notices.value = []
       return settle('notices', true)
     }
-    const answer = await getNotificationsActivity({ system: 1 }).catch(() => undefined)
+    const answer = await answerOf(getNotificationsActivity({ system: 1 }))
     settle('notices', Array.isArray(answer?.data))
     notices.value = list<ActivityNotice>(answer?.data)
   }
@@ -159,9 +159,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
       (userStore.token ? userStore.userInfo?.user?.identity_status : userStore.casualUser?.identity_status) ??
         0,
     )
-    const answer = await getHomeSeckillList({ identity_status: identity_status || 0, page: 1 }).catch(
-      () => undefined,
-    )
+    const answer = await answerOf(getHomeSeckillList({ identity_status: identity_status || 0, page: 1 }))
     settle('seckill', Array.isArray(answer?.data))
     if (!Array.isArray(answer?.data)) return
     const items = answer.data.map((item) => ({ ...item, price: String(item.price ?? '').split('.')[0] }))
@@ -171,7 +169,7 @@ export function useServicesHome(online: () => boolean): ServicesHome {
 
   async function checkNewcomer(): Promise<void> {
     if (!systemStore.launchFlag || !online()) return
-    const answer = await getNewcomerStatus({ equipment: getDeviceId() }).catch(() => undefined)
+    const answer = await answerOf(getNewcomerStatus({ equipment: getDeviceId() }))
     if (answer?.data?.detail?.is_show === 3 && Number(systemStore.isNew) !== 1) {
       showToast('您已享受过新人福利,新人入口关闭')
       systemStore.setIsNew(1)

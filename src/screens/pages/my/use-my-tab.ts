@@ -38,7 +38,7 @@ import {
   shortcutEntries,
   withContract,
 } from './my-entries'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('pages/my/index')
 /** The longest the rest of the page waits for the card's first answer. */
@@ -131,10 +131,10 @@ export function useMyTab() {
       archiveId.value = undefined
       return
     }
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (!reply) return
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    if (noAnswer(reply)) return
     archives.value = Array.isArray(reply.data) ? reply.data : []
-    archiveId.value = isOk(reply, 'health') ? keptArchiveId(archiveId.value, archives.value) : undefined
+    archiveId.value = isOk(reply) ? keptArchiveId(archiveId.value, archives.value) : undefined
   }
 
   async function loadBanners(): Promise<void> {
@@ -147,7 +147,7 @@ export function useMyTab() {
   }
 
   async function loadCounts(): Promise<void> {
-    const reply = await getUserDataCounts().catch(() => undefined)
+    const reply = await answerOf(getUserDataCounts())
     if (!isOk(reply) || !reply.data) return
     counts.value = { ...reply.data }
     setShortcut('商城订单', reply.data.shopOrderNum)
@@ -156,7 +156,7 @@ export function useMyTab() {
   }
 
   async function loadContract(): Promise<void> {
-    const reply = await getContractSwitch().catch(() => undefined)
+    const reply = await answerOf(getContractSwitch())
     if (reply?.data && typeof reply.data.is_show === 'boolean')
       services.value = withContract(services.value, reply.data.is_show)
   }

@@ -7,7 +7,7 @@ import {
 import { cleanUpUnread, getMerchantServiceList } from '@/api/news'
 import { showToast } from '@/kit/ui'
 import { hideTabBadge } from '@/flows/unread'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 export type MerchantServiceLists = Record<MerchantServiceCatalogue, MerchantServiceEntry[]>
 
@@ -23,9 +23,9 @@ export function useMerchantServices() {
   /** One backend after the other; a failed answer keeps its list, one without a list empties it. */
   async function loadServices(): Promise<void> {
     for (const catalogue of MERCHANT_SERVICE_CATALOGUES) {
-      const answer = await getMerchantServiceList(catalogue).catch(() => undefined)
-      failed.value[catalogue] = !isOk(answer, 'shop')
-      if (!isOk(answer, 'shop')) continue
+      const answer = await answerOf(getMerchantServiceList(catalogue), 'shop')
+      failed.value[catalogue] = !isOk(answer)
+      if (!isOk(answer)) continue
       lists.value[catalogue] = withNumbers(answer.data?.list ?? [])
     }
   }
@@ -35,8 +35,8 @@ export function useMerchantServices() {
     if (cleaning) return false
     cleaning = true
     try {
-      const answer = await cleanUpUnread().catch(() => undefined)
-      if (!answer || !isOk(answer)) {
+      const answer = await answerOf(cleanUpUnread())
+      if (noAnswer(answer) || !isOk(answer)) {
         showToast(messageOf(answer, '清除失败，请稍后重试'))
         return false
       }

@@ -1,6 +1,6 @@
 import type { HomeTool, AiTool } from '@/api/health/home.types'
 import { getAntenatalStatus, getPeriodSetting, hasPeriodSetting } from '@/api/health/home'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 import { withQuery, open } from '@/kit/router'
 
 // The server's tool table writes these addresses with their query; they are matched as it writes them.
@@ -42,14 +42,14 @@ export async function openTool(tool: Pick<HomeTool | AiTool, 'path'>, ctx: ToolC
   if (path === '/pregnancy/index/time-table/index') {
     if (!ctx.hasToken) return void open(path, userId)
     if (!ctx.hasArchives) return ctx.promptNoArchive()
-    const answer = await getAntenatalStatus({ archive_id: id }).catch(() => undefined)
-    if (!isOk(answer, 'health')) return
+    const answer = await answerOf(getAntenatalStatus({ archive_id: id }), 'health')
+    if (!isOk(answer)) return
     if (answer.data?.status) return void open(path, userId)
     return void open('/baby/period/index', { userId: id, userGender: ctx.gender ?? '', isyun: 1 })
   }
   if (path === '/baby/periodRecord/index') {
-    const answer = await getPeriodSetting({ file_id: id }).catch(() => undefined)
-    if (!answer) return
+    const answer = await answerOf(getPeriodSetting({ file_id: id }))
+    if (noAnswer(answer)) return
     if (!isOk(answer)) return void open(path)
     return void open(
       hasPeriodSetting(answer.data)

@@ -37,7 +37,7 @@ import { backgroundForRole, HOME_BACKGROUNDS } from './backgrounds'
 import { toCareList, toWeekItems } from './home-rules'
 import type { HomeSnapshot } from './home-cache'
 import type { LoadState } from '@/components/h-load-state'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export type HomeLoadState = 'idle' | 'loading' | 'done'
 
@@ -211,8 +211,8 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
   }
 
   async function loadGuestTools(load: number): Promise<void> {
-    const answer = await getNoFileToolData({ type: selectedType.value ?? '' }).catch(() => undefined)
-    if (load === loads && isOk(answer, 'health')) tools.value = answer.data ?? []
+    const answer = await answerOf(getNoFileToolData({ type: selectedType.value ?? '' }), 'health')
+    if (load === loads && isOk(answer)) tools.value = answer.data ?? []
   }
 
   /** What an account without a current archive is shown: the tools by type and the AI tools. */
@@ -220,17 +220,15 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     const load = ++loads
     loadedFor = undefined
     state.value = 'loading'
-    const ai = getAiTools()
-      .then((answer) => {
-        if (load !== loads) return
-        aiTools.value = isOk(answer, 'health')
-          ? (answer.data ?? []).map((c) => ({ ...c, children: (c.children ?? []).map((t) => ({ ...t })) }))
-          : []
-      })
-      .catch(() => undefined)
-    const types = await getToolType().catch(() => undefined)
+    const ai = answerOf(getAiTools(), 'health').then((answer) => {
+      if (load !== loads) return
+      aiTools.value = isOk(answer)
+        ? (answer.data ?? []).map((c) => ({ ...c, children: (c.children ?? []).map((t) => ({ ...t })) }))
+        : []
+    })
+    const types = await answerOf(getToolType(), 'health')
     const parts: Promise<unknown>[] = [ai]
-    if (load === loads && isOk(types, 'health')) {
+    if (load === loads && isOk(types)) {
       toolTypes.value = types.data ?? []
       if (selectedType.value === undefined) selectedType.value = toolTypes.value[0]?.type
       if (selectedType.value !== undefined) parts.push(loadGuestTools(load))
@@ -315,8 +313,8 @@ export function useHealthHome({ onLoaded, covered = () => false }: HealthHomeOpt
     const load = loads
     const id = archiveId.value
     if (archive.value) {
-      const answer = await getFileToolData({ file_id: id }).catch(() => undefined)
-      if (load === loads && isOk(answer, 'health')) tools.value = answer.data ?? []
+      const answer = await answerOf(getFileToolData({ file_id: id }), 'health')
+      if (load === loads && isOk(answer)) tools.value = answer.data ?? []
     } else await loadGuestTools(load)
   }
 

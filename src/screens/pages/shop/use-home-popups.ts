@@ -7,7 +7,7 @@ import { getHealthBanner, getPopupAds } from '@/api/health/home-extras'
 import { getUnreadCount } from '@/api/message'
 import { adDevice } from '@/components/h-infomercial'
 import { writeHomeSnapshot } from './home-cache'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export interface HomePopupsOptions {
   /** Where the pop-ups take their turns, one per opening of the home. */
@@ -40,8 +40,8 @@ export function useHomePopups({ queue, personal, archiveId }: HomePopupsOptions)
   async function loadShared(): Promise<void> {
     if (!adOffered) queue.expect('ad')
     const [bannerAnswer, adsAnswer] = await Promise.all([
-      getHealthBanner().catch(() => undefined),
-      getPopupAds({ equipment: adDevice() }).catch(() => undefined),
+      answerOf(getHealthBanner()),
+      answerOf(getPopupAds({ equipment: adDevice() })),
     ])
     if (isOk(bannerAnswer)) {
       banner.value = bannerAnswer.data ?? []
@@ -52,7 +52,7 @@ export function useHomePopups({ queue, personal, archiveId }: HomePopupsOptions)
   }
 
   async function refreshUnread(): Promise<void> {
-    const answer = await getUnreadCount().catch(() => undefined)
+    const answer = await answerOf(getUnreadCount())
     if (isOk(answer)) unread.value = Number(answer.data?.total_count) || 0
   }
 

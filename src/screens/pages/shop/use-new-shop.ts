@@ -20,7 +20,7 @@ import { showToast } from '@/kit/ui'
 import { createLogger } from '@/kit/log'
 import { usePagedList, type PagedList } from '@/components/h-virtual-list'
 import { oneDecimal } from '@/utils/mall-rules'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('pages/shop/newShop')
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
@@ -105,7 +105,7 @@ export function useNewShop(online: () => boolean): NewShop {
 
   async function checkNewcomer(): Promise<void> {
     if (!online()) return
-    const answer = await getNewcomerStatus({ equipment: getDeviceId() }).catch(() => undefined)
+    const answer = await answerOf(getNewcomerStatus({ equipment: getDeviceId() }))
     const detail = answer?.data?.detail
     const banner = answer?.data?.banner
     newcomerBanner.value = detail?.is_show === 1 ? (banner?.bannerUrl ?? '') : ''
@@ -158,7 +158,7 @@ export function useNewShop(online: () => boolean): NewShop {
 
   async function loadPack(): Promise<void> {
     if (!online()) return
-    const answer = await getNewcomerCouponPack().catch(() => undefined)
+    const answer = await answerOf(getNewcomerCouponPack())
     if (answer?.data?.total_price !== undefined) packTotal.value = String(answer.data.total_price)
   }
 

@@ -13,7 +13,7 @@ import { LAUNCH_FLAG_KEY, setStored, getStored } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { getDeviceId } from '@/kit/system'
 import { useInFront, useInterval } from '@/kit/page'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 import { openAppSettings } from '@/platform/app-settings'
 import { isDenied } from '@/platform/errors'
 
@@ -67,7 +67,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
     // The splash greets a device once: the flag written when one was shown keeps it away on later
     // starts. An answer without items writes nothing, so the next start asks again.
     if (getStored(LAUNCH_FLAG_KEY) === true) return queue.withdraw('splash')
-    const answer = await getAppSplash().catch(() => undefined)
+    const answer = await answerOf(getAppSplash())
     const items = isOk(answer) ? (answer.data ?? []) : []
     if (items.length === 0) return queue.withdraw('splash')
     splashItems.value = items
@@ -77,8 +77,8 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
 
   async function checkNewcomer(): Promise<void> {
     const equipment = systemStore.equipment || getDeviceId()
-    const answer = await getNewcomerStatus({ equipment }).catch(() => undefined)
-    if (!answer) return
+    const answer = await answerOf(getNewcomerStatus({ equipment }))
+    if (noAnswer(answer)) return
     const status: NewcomerStatus = answer.data ?? {}
     const detail = status.detail ?? {}
     newcomer.value = {
@@ -95,7 +95,7 @@ export function useStartupExtras(queue: PopupQueue<HomePopup>) {
     pointsPopup.value = !newcomerPopup.value && detail.is_vessadou_popup === 1
     if (newcomerPopup.value) queue.offer('newcomer')
     if (pointsPopup.value) queue.offer('points')
-    const coupons = await getNewcomerCoupons().catch(() => undefined)
+    const coupons = await answerOf(getNewcomerCoupons())
     if (!coupons?.data) return
     const { total_price, data: list = [], receive, invalid_time } = coupons.data
     couponTotal.value = total_price ?? ''

@@ -8,7 +8,7 @@ import {
   getPostCategoryList,
   isCommunityIndexIfIn,
 } from '@/api/community'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import type { CateEntry } from '@/components/h-cate'
 import type { WaterFallsGoPage } from '@/components/post-waterfalls-flow'
 import { newAddData } from '@/http'
@@ -104,14 +104,14 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       categories.value = (cache().socialdata.socialclassify ?? []) as CateEntry[]
       return
     }
-    const answer = await getPostCategoryList({ identity: stage() }).catch(() => undefined)
+    const answer = await answerOf(getPostCategoryList({ identity: stage() }))
     if (!Array.isArray(answer?.data)) return logger.warn('categories failed')
     categories.value = answer.data.map((c) => ({ ...c, title: c.name }))
     cache().setSocialData('socialclassify', categories.value)
   }
 
   async function loadFilterOptions(): Promise<void> {
-    const answer = await getIdleProductTagList({ identity: stage() }).catch(() => undefined)
+    const answer = await answerOf(getIdleProductTagList({ identity: stage() }))
     filter.conditionOptions.value = conditionOptions(Array.isArray(answer?.data) ? answer.data : undefined)
     if (!Array.isArray(answer?.data)) filter.deliveryOptions.value = [...DEFAULT_OPTIONS.time_range]
   }
@@ -262,7 +262,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
   async function fixVideoRoute(): Promise<void> {
     const video = menu.value.find((m) => m.name === '发视频')
     if (!video || !user.token) return
-    const answer = await getMyLiveRoom().catch(() => undefined)
+    const answer = await answerOf(getMyLiveRoom())
     video.url = ownLiveRoute('video', answer?.data, getDeviceId())
   }
 
@@ -299,7 +299,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     void fixVideoRoute()
     if (online()) {
       if (user.token) {
-        const count = await getFollowCount().catch(() => undefined)
+        const count = await answerOf(getFollowCount())
         followCount.value = Number(count?.data?.total) || 0
         void lists.loadFollow()
       }

@@ -44,7 +44,7 @@ import {
   splitCards,
 } from '@/utils/chronic/home-rules'
 import { chronicLeads as leads, FEED_LIMIT } from './chronic-home.lead'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /**
  * A block answered as a list: replaced on success only, so a failed block keeps what it showed.
@@ -72,10 +72,10 @@ function listBlock<T>(
     const name = block()
     const owner = ownerNow()
     if (state.value !== 'done' && state.value !== 'empty') state.value = 'loading'
-    const res = await ask().catch(() => undefined)
+    const res = await answerOf(ask(), 'health')
     // An answer overtaken by a later ask (another archive) is dropped.
     if (run !== asked) return
-    if (isOk(res, 'health') && Array.isArray(res?.data)) {
+    if (isOk(res) && Array.isArray(res?.data)) {
       items.value = res.data as T[]
       state.value = items.value.length ? 'done' : 'empty'
       keepChronicBlock(owner, name, items.value)
@@ -243,9 +243,7 @@ export function useChronicHome() {
       })
       .catch(() => undefined)
     if (askdoctor)
-      void getServiceDoctorList()
-        .then((res) => (serviceDoctors.value = res?.data?.data ?? []))
-        .catch(() => undefined)
+      void answerOf(getServiceDoctorList()).then((res) => (serviceDoctors.value = res?.data?.data ?? []))
     await Promise.all(loads)
   }
 
@@ -266,8 +264,8 @@ export function useChronicHome() {
 
   async function openPicker(): Promise<void> {
     if (!user.token) return
-    const res = await getDiseasePopup().catch(() => undefined)
-    if (!isOk(res, 'health') || !res?.data) return
+    const res = await answerOf(getDiseasePopup(), 'health')
+    if (!isOk(res) || !res?.data) return
     groups.value = diseaseGroups(Array.isArray(res.data.diseaseList) ? res.data.diseaseList : [])
     pickerShown.value = Number(res.data.is_pop) === 1
   }

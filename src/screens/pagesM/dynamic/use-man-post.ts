@@ -14,7 +14,7 @@ import type { CommentCalls } from '@/components/comment-thread'
 import { usePostThread, type PostPageView } from '@/components/post-page'
 import type { CommentSender } from '@/components/textarea-comment'
 import { manPictures, manToComment } from '@/utils/dads'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 const logger = createLogger('dads-post')
 
@@ -24,7 +24,7 @@ export function useManPost() {
     fetch: (id, page) => getManPostInfo({ id, page }),
     prepare: async (p) => {
       if (Number(p.type) === 2 && p.link) {
-        const cover = await getVideoCover({ video_url: p.link }).catch(() => undefined)
+        const cover = await answerOf(getVideoCover({ video_url: p.link }))
         if (typeof cover?.data === 'string') p.pic_urls = cover.data
       }
       return p
@@ -48,8 +48,8 @@ export function useManPost() {
     if (!p || collecting) return
     collecting = true
     try {
-      const answer = await collectManPost({ id: p.id }).catch(() => undefined)
-      if (!isOk(answer, 'baby')) return showToast(messageOf(answer, '操作失败，请稍后重试'))
+      const answer = await answerOf(collectManPost({ id: p.id }), 'baby')
+      if (!isOk(answer)) return showToast(messageOf(answer, '操作失败，请稍后重试'))
       p.is_collect = p.is_collect === 0 || !p.is_collect ? 1 : 0
       showToast(p.is_collect === 1 ? '收藏成功' : '取消收藏')
       t.keep()

@@ -11,7 +11,7 @@ import {
 } from '@/api/escort'
 import type { EscortChatMessage, EscortChatSendBody, EscortTaskOrder } from '@/api/escort.types'
 import { getImCredentials } from '@/api/im'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 import { useChatSession } from '@/flows/use-chat-session'
 import { createLogger } from '@/kit/log'
 import { showModal, showToast } from '@/kit/ui'
@@ -98,7 +98,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
 
   async function readOrder(message: EscortShown): Promise<void> {
     const id = Number(message.orderInfo?.id)
-    const reply = await getTaskOrderInfo(id).catch(() => undefined)
+    const reply = await answerOf(getTaskOrderInfo(id))
     infos.set(message.id, isOk(reply) && reply.data?.id ? reply.data : 'failed')
     hooks.toEnd()
   }
@@ -112,12 +112,13 @@ export function useEscortChat(hooks: EscortChatHooks) {
   async function reload(): Promise<void> {
     const ticket = ++asked
     if (state.value !== 'ready') state.value = 'loading'
-    const reply = await getEscortChat({ page: 1, rows: 10, receive_user_id: provider.value }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      getEscortChat({ page: 1, rows: 10, receive_user_id: provider.value }),
+      'company',
     )
     // Only the latest reload fills the list; a failed one keeps what is shown.
     if (ticket !== asked || left) return
-    if (!reply || !isOk(reply, 'company') || !Array.isArray(reply.data?.data)) {
+    if (noAnswer(reply) || !isOk(reply) || !Array.isArray(reply.data?.data)) {
       if (state.value !== 'ready') state.value = 'failed'
       return
     }
@@ -128,13 +129,15 @@ export function useEscortChat(hooks: EscortChatHooks) {
   }
 
   async function loadProgress(): Promise<void> {
-    const reply = await getEscortOrders({
-      tab: 0,
-      page: 1,
-      rows: 10,
-      targetUid: provider.value,
-      queryType: 'self',
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getEscortOrders({
+        tab: 0,
+        page: 1,
+        rows: 10,
+        targetUid: provider.value,
+        queryType: 'self',
+      }),
+    )
     if (isOk(reply)) inProgress.value = Number(reply.data?.progress_count) || 0
   }
 
@@ -234,7 +237,7 @@ export function useEscortChat(hooks: EscortChatHooks) {
       if (!user.token) return
       // The account's own chat identity, asked for when this device has none kept (a login by link).
       if (!user.im?.user_sig) {
-        const reply = await getImCredentials().catch(() => undefined)
+        const reply = await answerOf(getImCredentials())
         if (isOk(reply) && reply.data) user.setIM(reply.data)
       }
       if (!left) void session.start()

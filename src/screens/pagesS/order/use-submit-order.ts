@@ -40,7 +40,7 @@ import {
 import { Tips } from '@/kit/page'
 import { shownCityRegion } from '@/components/city-catalogue'
 import { AT_SHOP, balanceLine, citySubmitProblem, storedValueSplit, wayChoices } from '@/utils/city-order'
-import { isOk, isRefusal } from '@/api/envelope'
+import { isOk, isRefusal, answerOf, noAnswer } from '@/api/envelope'
 
 /** The page's query, as the goods detail and the cart open it. */
 export interface SubmitOrderQuery {
@@ -229,29 +229,29 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
 
   async function getaddressInfo(): Promise<void> {
     if (addressId.value) {
-      const reply = await getAddressDetail(addressId.value).catch(() => undefined)
-      if (!reply) return failLoad('收货地址加载失败')
+      const reply = await answerOf(getAddressDetail(addressId.value), 'shop')
+      if (noAnswer(reply)) return failLoad('收货地址加载失败')
       // An address no longer in the book (a refusal) leaves the order without one.
-      const a = isOk(reply, 'shop') ? reply.data : undefined
+      const a = isOk(reply) ? reply.data : undefined
       setAddress(a ? { ...a, is_default: Math.trunc(Number(a.is_default)) || 0 } : undefined)
     } else {
-      const reply = await getAddressList({ page: 1, limit: 10 }).catch(() => undefined)
-      if (!isOk(reply, 'shop') || !Array.isArray(reply.data?.list)) return failLoad('收货地址加载失败')
+      const reply = await answerOf(getAddressList({ page: 1, limit: 10 }), 'shop')
+      if (!isOk(reply) || !Array.isArray(reply.data?.list)) return failLoad('收货地址加载失败')
       setAddress(reply.data.list[0])
     }
     await getConfirm()
   }
 
   async function getUserInfo(): Promise<void> {
-    const reply = await getMallUser().catch(() => undefined)
-    if (!isOk(reply, 'shop') || !reply.data) return
+    const reply = await answerOf(getMallUser(), 'shop')
+    if (!isOk(reply) || !reply.data) return
     mallUser.value = { ...reply.data, now_money: reply.data.now_money ?? '0.00' }
     methods.value = methods.value.map((p) => (p.value === 'balance' ? p : { ...p, money: true }))
   }
 
   async function getPayType(): Promise<void> {
     if (!alive || voucher) return
-    const reply = await getPaymentMethods().catch(() => undefined)
+    const reply = await answerOf(getPaymentMethods())
     if (!isOk(reply) || !Array.isArray(reply.data)) return
     const list = payListOf(reply.data).map((p) => ({ ...p, money: mallUser.value ? true : p.money }))
     methods.value = list
@@ -383,8 +383,8 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
 
   /** The order's special-situation form, when it asks one: answered or closed before the payment. */
   async function askSpecialForm(orderId: number): Promise<void> {
-    const reply = await getOrderSpecialTemDetail(orderId).catch(() => undefined)
-    const form = isOk(reply, 'shop') && Array.isArray(reply.data) ? reply.data : []
+    const reply = await answerOf(getOrderSpecialTemDetail(orderId), 'shop')
+    const form = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
     if (!form.length || !alive) return
     hideLoading()
     specialOrderId.value = orderId
@@ -414,14 +414,17 @@ export function useSubmitOrder(route: string, onTop: () => boolean) {
     const where = useSystemStore().location
     if (!where || !where.latitude || !where.longitude) return areaHint('请仔细核对服务区域下单', body)
     const productId = groups.value[0]?.list[0]?.product.product_id ?? groups.value[0]?.list[0]?.product_id
-    const reply = await getOrderAreaLimit(catalogue.key, {
-      delivery_way: AT_SHOP,
-      product_id: Number(productId) || 0,
-      // The city the catalogue's home shows, never one left from another page or none at all.
-      ...(catalogue.key === 'shop' ? {} : { region_code: shownCityRegion(catalogue.key) }),
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getOrderAreaLimit(catalogue.key, {
+        delivery_way: AT_SHOP,
+        product_id: Number(productId) || 0,
+        // The city the catalogue's home shows, never one left from another page or none at all.
+        ...(catalogue.key === 'shop' ? {} : { region_code: shownCityRegion(catalogue.key) }),
+      }),
+      'shop',
+    )
     // No verdict: nothing happens and the user may submit again.
-    if (!isOk(reply, 'shop') || !reply.data) return
+    if (!isOk(reply) || !reply.data) return
     if (reply.data.overProductArea) return pay(body)
     return areaHint(reply.data.msg || '该服务不支持当前定位区域，请谨慎下单', body)
   }

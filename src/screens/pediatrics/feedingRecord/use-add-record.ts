@@ -27,7 +27,7 @@ import {
   type FeedForm,
 } from '@/utils/feeding'
 import { useFeedStopwatch } from './use-feed-stopwatch'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const EMPTY_PRETERM: PretermFeedOptions = {
   human_milk_fortifier: [],
@@ -295,8 +295,8 @@ export function useAddRecord() {
     if (!editing.value) return
     if (!(await showModal({ title: '温馨提示', content: '确定删除这条记录吗？' })).confirm) return
     await lock.run(async () => {
-      const reply = await deleteFeedRecord({ id: editId.value }).catch(() => undefined)
-      if (isOk(reply, 'health')) {
+      const reply = await answerOf(deleteFeedRecord({ id: editId.value }), 'health')
+      if (isOk(reply)) {
         showToast({ title: '删除成功', icon: 'success' })
         leaving.start(500)
       } else showToast(replyText(reply, '删除失败，请重试'))

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { createLatest } from '@/utils/latest'
 import { dropEmptyDays, isDayMap, mergeFeedDays } from '@/utils/feeding'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** Days a page of the all-records list holds. */
 export const ALL_RECORDS_LIMIT = 2
@@ -36,11 +36,12 @@ export function useAllRecords() {
     const at = page.value
     if (at === 1 && !Object.keys(map.value).length) state.value = 'loading'
     try {
-      const reply = await getFeedAllList({ page: at, file_id: fileId.value, limit: ALL_RECORDS_LIMIT }).catch(
-        () => undefined,
+      const reply = await answerOf(
+        getFeedAllList({ page: at, file_id: fileId.value, limit: ALL_RECORDS_LIMIT }),
+        'health',
       )
       if (closed || !asked.isCurrent(ticket)) return
-      const data = isOk(reply, 'health') ? reply.data : undefined
+      const data = isOk(reply) ? reply.data : undefined
       if (Array.isArray(data) && data.length === 0) {
         if (at > 1) {
           ended.value = true
@@ -68,10 +69,10 @@ export function useAllRecords() {
 
   async function onShow(): Promise<void> {
     if (!fileId.value) {
-      const list = await getFamilyArchiveList().catch(() => undefined)
-      const first = isOk(list, 'health') && Array.isArray(list.data) ? list.data[0] : undefined
+      const list = await answerOf(getFamilyArchiveList(), 'health')
+      const first = isOk(list) && Array.isArray(list.data) ? list.data[0] : undefined
       if (first) fileId.value = String(first.id)
-      else if (isOk(list, 'health')) return void (state.value = 'empty')
+      else if (isOk(list)) return void (state.value = 'empty')
       else return void (state.value = 'error')
     }
     page.value = 1

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { CalendarMark } from '@/components/h-health-calendar-week'
 import type { FeedDayList, FeedDayMap, FeedTimer } from '@/api/health/feed.types'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import { getFeedDayList, getFeedMonthDays, getFeedTimers, getPretermExceeded } from '@/api/health/feed'
 import { getFamilyArchiveDetail } from '@/api/health/archive'
 import { getFamilyArchiveList } from '@/flows/archive-list'
@@ -59,8 +59,8 @@ export function useFeedDay() {
 
   async function loadChild(): Promise<void> {
     if (!fileId.value) {
-      const list = await getFamilyArchiveList().catch(() => undefined)
-      const first = isOk(list, 'health') && Array.isArray(list.data) ? list.data[0] : undefined
+      const list = await answerOf(getFamilyArchiveList(), 'health')
+      const first = isOk(list) && Array.isArray(list.data) ? list.data[0] : undefined
       if (first) fileId.value = String(first.id)
     }
     if (!fileId.value) return

@@ -10,7 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadToOss } from '@/http'
 import { media } from '@/platform/facilities/media'
 import { isCancel } from '@/platform/errors'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export const MAX_PICTURES = 10
 export const MAX_PICTURE_BYTES = 5_242_880
@@ -58,7 +58,7 @@ export function useGrowEntry(growType: GrowType) {
   async function readChild(): Promise<void> {
     if (!childId.value) return
     readState.value = 'loading'
-    const res = await getGrowDetail({ childrenId: childId.value }).catch(() => undefined)
+    const res = await answerOf(getGrowDetail({ childrenId: childId.value }))
     const good = isOk(res)
     birthday.value = good ? (res.data?.childrenInfo?.birthday ?? '') : ''
     readState.value = good ? 'done' : 'error'

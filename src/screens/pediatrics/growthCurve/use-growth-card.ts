@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { GrowthSummary } from '@/api/growth.types'
 import { getGrowDetail } from '@/api/growth'
 import { createLatest } from '@/utils/latest'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export interface GrowthCard {
   baby_name: string
@@ -64,7 +64,7 @@ export function useGrowthCard() {
   async function load(childId: string): Promise<void> {
     if (!childId) return
     const ticket = latest.next()
-    const res = await getGrowDetail({ childrenId: childId }).catch(() => undefined)
+    const res = await answerOf(getGrowDetail({ childrenId: childId }))
     if (!latest.isCurrent(ticket)) return
     const next = isOk(res) ? cardOf(res.data) : undefined
     if (next) {

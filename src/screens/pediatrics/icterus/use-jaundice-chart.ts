@@ -7,7 +7,7 @@ import type { HChartOption } from '@/types/chart-option'
 import { createChartLoader } from '@/utils/chart-loader'
 import { createLatest } from '@/utils/latest'
 import { jaundiceChartModel, jaundiceChartOption } from '@/utils/jaundice'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const isVerdict = (v: unknown): v is JaundiceVerdict =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
@@ -38,8 +38,8 @@ export function useJaundiceChart() {
 
   async function loadVerdict(): Promise<void> {
     const ticket = verdicts.next()
-    const reply = await getJaundiceLastRecord({ file_id: fileId.value }).catch(() => undefined)
-    if (!verdicts.isCurrent(ticket) || !isOk(reply, 'health')) return
+    const reply = await answerOf(getJaundiceLastRecord({ file_id: fileId.value }), 'health')
+    if (!verdicts.isCurrent(ticket) || !isOk(reply)) return
     verdict.value = isVerdict(reply.data) ? reply.data : undefined
   }
 
@@ -57,18 +57,29 @@ export function useJaundiceChart() {
   async function onShow(): Promise<void> {
     const known = !!fileId.value
     if (known) loadBoth()
-    const reply = await getFamilyArchiveList().catch(() => undefined)
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
     if (known) return
-    const first = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data[0] : undefined
+    const first = isOk(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined
     if (first) {
       fileId.value = String(first.id)
       loadBoth()
-    } else if (isOk(reply, 'health') && Array.isArray(reply.data)) {
+    } else if (isOk(reply) && Array.isArray(reply.data)) {
       // No archive yet: nothing to chart, which is no failure.
       chart.stop()
       chartState.value = 'empty'
     } else loadChart()
   }
 
-  return { fileId, readOnly, option, chartState, verdict, loading: chart.loading, loadChart, onLoad, onShow, stop: chart.stop }
+  return {
+    fileId,
+    readOnly,
+    option,
+    chartState,
+    verdict,
+    loading: chart.loading,
+    loadChart,
+    onLoad,
+    onShow,
+    stop: chart.stop,
+  }
 }

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
 import { chinaDay } from '@/utils/vaccination'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const CHECK_PARTS = [
   { label: '额头', value: 1 },
@@ -47,8 +47,8 @@ export function useJaundiceForm() {
 
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
-    const reply = await getJaundiceDetail({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    const d = isOk(reply, 'health') ? reply.data : undefined
+    const reply = await answerOf(getJaundiceDetail({ id: id.value, file_id: fileId.value }), 'health')
+    const d = isOk(reply) ? reply.data : undefined
     if (!d) return void (detailState.value = 'error')
     form.record_date = d.record_date || form.record_date
     form.check_part = Number(d.check_part) || ''
@@ -65,8 +65,8 @@ export function useJaundiceForm() {
   }
 
   async function onShow(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
     if (!list.length) return
     const archive = list.find((a) => String(a.id) === fileId.value) ?? list[0]
     minDay.value = archive.birth_date || '1900-01-01'
@@ -97,13 +97,16 @@ export function useJaundiceForm() {
       saving.value = false
       return
     }
-    const reply = await saveJaundiceRecord({
-      ...form,
-      file_id: fileId.value,
-      image: pictures.value,
-      id: id.value,
-    }).catch(() => undefined)
-    if (!isOk(reply, 'health')) {
+    const reply = await answerOf(
+      saveJaundiceRecord({
+        ...form,
+        file_id: fileId.value,
+        image: pictures.value,
+        id: id.value,
+      }),
+      'health',
+    )
+    if (!isOk(reply)) {
       showToast(replyText(reply, '保存失败，请重试'))
       saving.value = false
       return
@@ -114,8 +117,8 @@ export function useJaundiceForm() {
   }
 
   async function remove(): Promise<boolean> {
-    const reply = await deleteJaundiceRecord({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health')) {
+    const reply = await answerOf(deleteJaundiceRecord({ id: id.value, file_id: fileId.value }), 'health')
+    if (!isOk(reply)) {
       showToast(replyText(reply, '删除失败，请重试'))
       return false
     }

@@ -13,7 +13,7 @@ import { TRANSACTION_TYPE_KEY, setStored } from '@/kit/storage'
 import { useUserStore } from '@/stores/user'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { createLatest } from '@/utils/latest'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The child health home: the line's children, the current one and what the page shows for it. */
 export function useChildHome() {
@@ -42,16 +42,14 @@ export function useChildHome() {
     stageIndex.value = stage ? index : -1
     if (!stage || currentId.value === undefined || currentId.value === '') return
     const ticket = stageTicket.next()
-    const res = await getArchiveStageContent({ file_id: currentId.value, id: stage.id }).catch(
-      () => undefined,
-    )
+    const res = await answerOf(getArchiveStageContent({ file_id: currentId.value, id: stage.id }), 'health')
     // Only the stage still selected draws its guide; a failed one keeps what was shown.
-    if (stageTicket.isCurrent(ticket) && isOk(res, 'health')) sections.value = res?.data?.sections ?? []
+    if (stageTicket.isCurrent(ticket) && isOk(res)) sections.value = res?.data?.sections ?? []
   }
 
   async function loadStages(id: number | string): Promise<void> {
-    const res = await getArchiveStageList({ file_id: id }).catch(() => undefined)
-    if (id !== currentId.value || !isOk(res, 'health') || !res?.data) return
+    const res = await answerOf(getArchiveStageList({ file_id: id }), 'health')
+    if (id !== currentId.value || !isOk(res) || !res?.data) return
     stages.value = res.data.data ?? []
     if (!stages.value.length) return
     const sign = Number(res.data.sign) || 0
@@ -67,26 +65,24 @@ export function useChildHome() {
     if (id === undefined || id === '') return
     const ticket = latest.next()
     void loadStages(id)
-    void getPediatricDiamondArea({ file_id: id })
-      .then((grid) => {
-        if (latest.isCurrent(ticket) && isOk(grid, 'health')) diamond.value = grid?.data?.service_list ?? []
-      })
-      .catch(() => undefined)
+    void answerOf(getPediatricDiamondArea({ file_id: id }), 'health').then((grid) => {
+      if (latest.isCurrent(ticket) && isOk(grid)) diamond.value = grid?.data?.service_list ?? []
+    })
     if (!withNotes) return
     // The card record follows the reminders, as the home asks for them in that order.
-    const notes = await getHomeHealthReminders({ file_id: id }).catch(() => undefined)
+    const notes = await answerOf(getHomeHealthReminders({ file_id: id }), 'health')
     if (!latest.isCurrent(ticket)) return
-    notesFailed.value = !isOk(notes, 'health') || !Array.isArray(notes?.data)
+    notesFailed.value = !isOk(notes) || !Array.isArray(notes?.data)
     if (!notesFailed.value) reminders.value = notes?.data ?? []
-    const info = await getArchiveHomeInfo({ file_id: id }).catch(() => undefined)
+    const info = await answerOf(getArchiveHomeInfo({ file_id: id }), 'health')
     if (!latest.isCurrent(ticket)) return
-    homeInfo.value = isOk(info, 'health') ? (info?.data ?? undefined) : undefined
-    infoFailed.value = !isOk(info, 'health')
+    homeInfo.value = isOk(info) ? (info?.data ?? undefined) : undefined
+    infoFailed.value = !isOk(info)
   }
 
   async function loadServiceDoctors(): Promise<void> {
-    const res = await getServiceDoctorList().catch(() => undefined)
-    if (isOk(res, 'health')) serviceDoctors.value = res?.data?.data ?? []
+    const res = await answerOf(getServiceDoctorList(), 'health')
+    if (isOk(res)) serviceDoctors.value = res?.data?.data ?? []
   }
 
   async function show(): Promise<void> {
@@ -100,8 +96,8 @@ export function useChildHome() {
     }
     if (askdoctor) void loadServiceDoctors()
     if (!children.value.length) archives.value = 'loading'
-    const res = await getFamilyArchiveList({ type: 3 }).catch(() => undefined)
-    const listed = isOk(res, 'health') && Array.isArray(res?.data)
+    const res = await answerOf(getFamilyArchiveList({ type: 3 }), 'health')
+    const listed = isOk(res) && Array.isArray(res?.data)
     if (!listed && !children.value.length) archives.value = 'error'
     if (listed) {
       archives.value = 'done'

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import type {
   GrowthAdvice,
   MilestonePage,
@@ -60,14 +60,17 @@ export function useMilestone(askLogin: () => boolean) {
     const s = slots[i] as ListSlot<unknown>
     s.state = 'loading'
     const fetch = FETCH[i] as (q: object) => Promise<ApiResponse<MilestonePage<unknown> | null> | undefined>
-    const reply = await fetch({
-      page,
-      limit: LIMIT,
-      file_id: fileId.value,
-      parenting_cycle: cycleId.value,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      fetch({
+        page,
+        limit: LIMIT,
+        file_id: fileId.value,
+        parenting_cycle: cycleId.value,
+      }),
+      'health',
+    )
     if (ticket !== generation) return
-    const data = isOk(reply, 'health') ? reply.data : undefined
+    const data = isOk(reply) ? reply.data : undefined
     if (!data || !Array.isArray(data.list)) {
       // A failed later page keeps what is shown.
       s.state = s.list.length ? 'done' : 'error'
@@ -91,8 +94,8 @@ export function useMilestone(askLogin: () => boolean) {
   }
 
   async function loadCycles(): Promise<void> {
-    const reply = await getParentingCycles({ file_id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && Array.isArray(reply.data) && reply.data.length) {
+    const reply = await answerOf(getParentingCycles({ file_id: fileId.value }), 'health')
+    if (isOk(reply) && Array.isArray(reply.data) && reply.data.length) {
       const list = reply.data
       cycles.value = list
       const present = list.find((c) => c.isPresent) ?? list[0]
@@ -118,8 +121,8 @@ export function useMilestone(askLogin: () => boolean) {
   }
 
   async function onShow(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
     if (!started) {
       started = true
       shown = list.find((a) => String(a.id) === fileId.value)
@@ -137,10 +140,11 @@ export function useMilestone(askLogin: () => boolean) {
     const next = was === 0 ? 1 : 0
     skill.hasSkill = next
     // The ticked state is sent, so a lost or doubled request cannot turn it round.
-    const reply = await switchUserSkill({ id: skill.id, file_id: fileId.value, has_skill: next }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      switchUserSkill({ id: skill.id, file_id: fileId.value, has_skill: next }),
+      'health',
     )
-    if (isOk(reply, 'health')) return
+    if (isOk(reply)) return
     if (skill.hasSkill === next) skill.hasSkill = was
     showToast(replyText(reply, '操作失败，请重试'))
   }
@@ -150,10 +154,8 @@ export function useMilestone(askLogin: () => boolean) {
     if (sign.hasWarnSign === choice) return
     const was = sign.hasWarnSign
     sign.hasWarnSign = choice
-    const reply = await answerWarningSign({ id: sign.id, file_id: fileId.value, choice }).catch(
-      () => undefined,
-    )
-    if (isOk(reply, 'health')) return
+    const reply = await answerOf(answerWarningSign({ id: sign.id, file_id: fileId.value, choice }), 'health')
+    if (isOk(reply)) return
     if (sign.hasWarnSign === choice) sign.hasWarnSign = was
     showToast(replyText(reply, '操作失败，请重试'))
   }

@@ -13,7 +13,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { replyText } from '@/utils/health/reply'
 import { chinaDay } from '@/utils/vaccination'
 import { eventGroupsOf, formatChosenEvents, tickChosen, type CheckedGroup } from './components/events'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The growth-moment editor: text, pictures, one to five events and a day; a new moment or one to change. */
 export function useMomentForm() {
@@ -58,8 +58,8 @@ export function useMomentForm() {
 
   async function loadDetail(): Promise<void> {
     detailState.value = 'loading'
-    const reply = await getGrowthMomentDetail({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    const d = isOk(reply, 'health') ? reply.data : undefined
+    const reply = await answerOf(getGrowthMomentDetail({ id: id.value, file_id: fileId.value }), 'health')
+    const d = isOk(reply) ? reply.data : undefined
     if (!d) return void (detailState.value = 'error')
     form.description = d.description ?? ''
     form.record_date = d.record_date || form.record_date
@@ -72,15 +72,15 @@ export function useMomentForm() {
   }
 
   async function loadEvents(): Promise<void> {
-    const reply = await getBabyEvents({ file_id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data && Array.isArray(reply.data.system_events))
+    const reply = await answerOf(getBabyEvents({ file_id: fileId.value }), 'health')
+    if (isOk(reply) && reply.data && Array.isArray(reply.data.system_events))
       groups.value = eventGroupsOf(reply.data)
   }
 
   async function loadBirth(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
     const archive =
-      isOk(reply, 'health') && Array.isArray(reply.data)
+      isOk(reply) && Array.isArray(reply.data)
         ? reply.data.find((a) => String(a.id) === fileId.value)
         : undefined
     if (archive?.birth_date) minDay.value = archive.birth_date
@@ -121,13 +121,16 @@ export function useMomentForm() {
           : ''
     if (missing) return void showToast(missing)
     saving.value = true
-    const reply = await saveGrowthMoment({
-      ...form,
-      image: pictures.value,
-      file_id: fileId.value,
-      ...(editing.value ? { id: id.value } : {}),
-    }).catch(() => undefined)
-    if (!isOk(reply, 'health')) {
+    const reply = await answerOf(
+      saveGrowthMoment({
+        ...form,
+        image: pictures.value,
+        file_id: fileId.value,
+        ...(editing.value ? { id: id.value } : {}),
+      }),
+      'health',
+    )
+    if (!isOk(reply)) {
       saving.value = false
       return void showToast(replyText(reply, '保存失败，请重试'))
     }
@@ -138,8 +141,8 @@ export function useMomentForm() {
   }
 
   async function remove(): Promise<void> {
-    const reply = await deleteGrowthMoment({ id: id.value, file_id: fileId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health')) return void showToast('数据未删除')
+    const reply = await answerOf(deleteGrowthMoment({ id: id.value, file_id: fileId.value }), 'health')
+    if (!isOk(reply)) return void showToast('数据未删除')
     changed.value = false
     showToast('删除成功')
     if (!gone) void back()

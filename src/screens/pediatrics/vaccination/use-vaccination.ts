@@ -27,7 +27,7 @@ import { chinaDay, dayOf, nextDose, showsRecordNotice } from '@/utils/vaccinatio
 import type { RemindDay } from '@/utils/vaccination/remind'
 import { askNotifications, readOnlyOf, showRecordNotice } from './vaccination-notices'
 import { scheduleFileOf, vaccinationPlanLead } from './vaccination.lead'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type ScheduleItem = VaccineScheduleItem & { isSlided: boolean }
 
@@ -122,8 +122,8 @@ export function useVaccination() {
   }
 
   async function loadReminder(): Promise<void> {
-    const reply = await getVaccineReminderStatus({ file_id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data) remindOn.value = reply.data.code !== 0
+    const reply = await answerOf(getVaccineReminderStatus({ file_id: fileId.value }), 'health')
+    if (isOk(reply) && reply.data) remindOn.value = reply.data.code !== 0
   }
 
   /** The plan kept from an earlier visit, drawn on the first show before anything is asked. */
@@ -207,13 +207,16 @@ export function useVaccination() {
     pickerShow.value = false
     pickerDay.value = day
     await lock.run(async () => {
-      const reply = await saveVaccinationDose({
-        file_id: fileId.value,
-        id: save.id,
-        type: 1,
-        time: day,
-      }).catch(() => undefined)
-      if (isOk(reply, 'health')) return loadPlan()
+      const reply = await answerOf(
+        saveVaccinationDose({
+          file_id: fileId.value,
+          id: save.id,
+          type: 1,
+          time: day,
+        }),
+        'health',
+      )
+      if (isOk(reply)) return loadPlan()
       recording = false
       showToast(replyText(reply, '记录失败，请重试'))
       // The picker is closed by now: a correction right after may go at once.
@@ -226,8 +229,8 @@ export function useVaccination() {
     const { confirm } = await showModal({ title: `确定取消添加该${kind}疫苗？之前的全部记录将不被保留` })
     if (!confirm) return
     await lock.run(async () => {
-      const reply = await cancelVaccinate({ file_id: fileId.value, id: item.id }).catch(() => undefined)
-      if (!isOk(reply, 'health')) return
+      const reply = await answerOf(cancelVaccinate({ file_id: fileId.value, id: item.id }), 'health')
+      if (!isOk(reply)) return
       showToast('取消成功')
       await loadPlan()
     })
@@ -268,8 +271,8 @@ export function useVaccination() {
     remindOn.value = value
     // Off takes effect at once: a reminder left on the server would still come.
     if (!value && fileId.value) {
-      const reply = await setVaccineReminder({ file_id: fileId.value, switch: 0 }).catch(() => undefined)
-      if (!isOk(reply, 'health')) {
+      const reply = await answerOf(setVaccineReminder({ file_id: fileId.value, switch: 0 }), 'health')
+      if (!isOk(reply)) {
         remindOn.value = true
         showToast(replyText(reply, '关闭提醒失败，请重试'))
       }
@@ -282,13 +285,15 @@ export function useVaccination() {
     if (!dose) return
     if (remindOn.value && Date.parse(`${remindTime.replace(' ', 'T')}:00+08:00`) <= Date.now())
       return void showToast('提醒时间已过，请重新选择')
-    const reply = await setVaccineReminder({
-      file_id: fileId.value,
-      day,
-      date: remindTime,
-      id: dose.vaccine_config_details_id,
-      switch: remindOn.value ? 1 : 0,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      setVaccineReminder({
+        file_id: fileId.value,
+        day,
+        date: remindTime,
+        id: dose.vaccine_config_details_id,
+        switch: remindOn.value ? 1 : 0,
+      }),
+    )
     showToast(replyText(reply, '设置失败，请重试'))
   }
 

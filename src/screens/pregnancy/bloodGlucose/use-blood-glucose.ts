@@ -22,7 +22,7 @@ import { addDays } from '@/utils/health/pregnancy-dates'
 import { createLoginGate } from '@/flows/login-gate'
 import { useLogArchive } from '@/components/daily-log'
 import { buildGlucoseViews, weekOf, type ChartData, type GlucoseViews } from './glucose-charts'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export function useBloodGlucose(askLogin: () => void) {
   const archive = useLogArchive()
@@ -68,12 +68,15 @@ export function useBloodGlucose(askLogin: () => void) {
   }
 
   async function loadMarks(day: string): Promise<void> {
-    const reply = await getBloodSugarMonthlyStatus({
-      archive_id: archive.fileId.value,
-      year: day.slice(0, 4),
-      month: day.slice(5, 7),
-    }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data) return
+    const reply = await answerOf(
+      getBloodSugarMonthlyStatus({
+        archive_id: archive.fileId.value,
+        year: day.slice(0, 4),
+        month: day.slice(5, 7),
+      }),
+      'health',
+    )
+    if (!isOk(reply) || !reply.data) return
     marks.value = Object.entries(reply.data)
       .filter(([, on]) => Boolean(on))
       .map(([date]) => ({ date }))
@@ -81,7 +84,7 @@ export function useBloodGlucose(askLogin: () => void) {
 
   async function loadRecords(): Promise<void> {
     const asked = week.value
-    const reply = await getBloodSugarRecordList(span()).catch(() => undefined)
+    const reply = await answerOf(getBloodSugarRecordList(span()))
     if (asked !== week.value) return
     recordsFailed.value = !Array.isArray(reply?.data)
     if (Array.isArray(reply?.data)) records.value = reply.data
@@ -89,8 +92,8 @@ export function useBloodGlucose(askLogin: () => void) {
   }
 
   async function loadStandard(): Promise<void> {
-    const reply = await getBloodSugarStandard({ archive_id: archive.fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data) standard.value = String(reply.data.standard)
+    const reply = await answerOf(getBloodSugarStandard({ archive_id: archive.fileId.value }), 'health')
+    if (isOk(reply) && reply.data) standard.value = String(reply.data.standard)
   }
 
   async function show(): Promise<void> {
@@ -147,12 +150,13 @@ export function useBloodGlucose(askLogin: () => void) {
   async function chooseStandard(value: string): Promise<void> {
     const before = standard.value
     standard.value = value
-    const reply = await editBloodSugarStandard({ archive_id: archive.fileId.value, standard: value }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      editBloodSugarStandard({ archive_id: archive.fileId.value, standard: value }),
+      'health',
     )
     showToast(failureText(reply, '设置失败，请重试'))
     // A change the server refused is put back; the records' levels follow the standard it keeps.
-    if (!isOk(reply, 'health')) standard.value = before
+    if (!isOk(reply)) standard.value = before
     else void loadRecords()
   }
 

@@ -17,7 +17,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const MEASURES: {
   type: BiometryType
@@ -60,18 +60,18 @@ export function useFetalWeight(askLogin: () => void) {
     lastQuery = query
     infoFailed.value = false
     const routeId = query.userId ?? ''
-    const reply = await getFamilyArchiveList({}).catch(() => undefined)
-    const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
+    const reply = await answerOf(getFamilyArchiveList({}), 'health')
+    const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
     if (list.length) archiveId.value ||= routeId || String(list[0].id)
     else if (routeId) archiveId.value = routeId
     if (!archiveId.value) {
-      infoFailed.value = !isOk(reply, 'health')
+      infoFailed.value = !isOk(reply)
       return
     }
-    const week = await getFetalWeightInfo({ archive_id: archiveId.value }).catch(() => undefined)
+    const week = await answerOf(getFetalWeightInfo({ archive_id: archiveId.value }), 'health')
     // Without the week's reference the form still works; the page says the reference did not come.
-    infoFailed.value = !isOk(week, 'health') || !week.data
-    if (!isOk(week, 'health') || !week.data) return
+    infoFailed.value = !isOk(week) || !week.data
+    if (!isOk(week) || !week.data) return
     info.value = week.data
     form.value = blankForm(Number(week.data.week) || 13, Number(week.data.day) || 0)
     assessments.value = {}
@@ -84,10 +84,10 @@ export function useFetalWeight(askLogin: () => void) {
     form.value = { ...form.value, week, day }
     emptyMeasures()
     const asked = ++weekAsked
-    const reply = await getFetalWeightRange({ week, day }).catch(() => undefined)
+    const reply = await answerOf(getFetalWeightRange({ week, day }), 'health')
     // The reference shown is the last chosen week's, whichever answer comes last.
     if (asked !== weekAsked) return
-    if (isOk(reply, 'health') && reply.data) info.value = reply.data
+    if (isOk(reply) && reply.data) info.value = reply.data
   }
 
   /** The keypad's "保存": a zero or empty value keeps it open; otherwise the measure is assessed. */
@@ -95,10 +95,11 @@ export function useFetalWeight(askLogin: () => void) {
     const measure = MEASURES.find((m) => m.field === field)
     if (!measure) return
     if (!(Number(text) > 0)) return showToast(measure.toast)
-    const reply = await checkFetalBiometry({ week: form.value.week, type: measure.type, val: text }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      checkFetalBiometry({ week: form.value.week, type: measure.type, val: text }),
+      'health',
     )
-    if (isOk(reply, 'health') && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
+    if (isOk(reply) && reply.data) assessments.value = { ...assessments.value, [field]: reply.data }
     else return showToast(failureText(reply, '评估失败，请重试'))
     form.value = { ...form.value, [field]: text }
     typing.value = undefined
@@ -117,9 +118,9 @@ export function useFetalWeight(askLogin: () => void) {
       saving = false
       return
     }
-    const reply = await createFetalWeightRecord({ archive_id: archiveId.value, ...f }).catch(() => undefined)
-    showToast(failureText(reply, isOk(reply, 'health') ? '估重完成' : undefined))
-    const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
+    const reply = await answerOf(createFetalWeightRecord({ archive_id: archiveId.value, ...f }), 'health')
+    showToast(failureText(reply, isOk(reply) ? '估重完成' : undefined))
+    const id = isOk(reply) ? reply.data?.record_id : undefined
     if (!id) return later(() => (saving = false), 500)
     later(() => {
       void open('/pregnancy/fetus/result', { id, userId: archiveId.value })

@@ -13,7 +13,7 @@ import { archiveChatFields, loadArchiveChoices, type ArchiveChoice } from '@/flo
 import { enterLiveRoom } from '@/flows/live-room'
 import { createLoginGate } from '@/flows/login-gate'
 import { CHAT_THEMES, doctorChatUrl } from '@/utils/doctor-chat-route'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 
 const LIMIT = 10
 
@@ -130,15 +130,15 @@ export function useDoctorList(options: { askLogin: () => void }) {
 
   async function loadBanner(): Promise<void> {
     if (!user.token) return
-    const reply = await getDoctorChatServiceRemind({ file_id: '', doctor_id: '' }).catch(() => undefined)
+    const reply = await answerOf(getDoctorChatServiceRemind({ file_id: '', doctor_id: '' }))
     // The banner takes whatever the reply holds.
-    if (reply) banner.value = reply.data ?? undefined
+    if (!noAnswer(reply)) banner.value = reply.data ?? undefined
   }
 
   async function loadHistoryFlag(): Promise<void> {
     if (!user.token) return
-    const reply = await hasDoctorChatHistory().catch(() => undefined)
-    if (isOk(reply, 'health')) hasHistory.value = Boolean(reply.data?.has_history)
+    const reply = await answerOf(hasDoctorChatHistory(), 'health')
+    if (isOk(reply)) hasHistory.value = Boolean(reply.data?.has_history)
   }
 
   /** Every show starts the list again from page 1. */

@@ -15,7 +15,7 @@ import { getPregnancyBanners } from '@/api/pregnancy/pregnancy'
 import { askdoctor } from '@/http'
 import { PREDICTION_KEY, getStored, USER_STATUS_KEY, setStored, USER_INFO_KEY } from '@/kit/storage'
 import { createLatest } from '@/utils/latest'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The pregnancy home's own consultation line (`ConsultType` 1). */
 const CONSULT_LINE = '1'
@@ -46,8 +46,8 @@ export function useHomeCards() {
       setStored(USER_STATUS_KEY, reply.data)
     }
     // The weekly changes are a card beside the stage: a failed call keeps the last list.
-    const changes = await getWeekChangeList({ page: 1, rows: 40 }).catch(() => undefined)
-    if (isOk(changes, 'baby')) weekChanges.value = changes.data?.data ?? []
+    const changes = await answerOf(getWeekChangeList({ page: 1, rows: 40 }), 'baby')
+    if (isOk(changes)) weekChanges.value = changes.data?.data ?? []
   }
 
   async function loadConsult(): Promise<void> {

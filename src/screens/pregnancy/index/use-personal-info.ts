@@ -6,7 +6,7 @@ import { useTimeout } from '@/kit/page'
 import { back, open as openPage } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 
 export const SEX_LABELS = ['小王子', '小公主', '龙凤胎'] as const
 export type NumberField = 'age' | 'height' | 'weight' | 'conceive_weight'
@@ -120,12 +120,12 @@ export function usePersonalInfo() {
     await lock.run(async () => {
       const body: PregnancyUserCard = { id: user.userInfo?.user?.uid, ...card.value }
       if (loaded.value) {
-        const reply = await editPregnancyUserCard(body).catch(() => undefined)
-        if (!reply) return showToast('保存失败，请稍后重试')
+        const reply = await answerOf(editPregnancyUserCard(body))
+        if (noAnswer(reply)) return showToast('保存失败，请稍后重试')
         showToast(messageOf(reply))
       } else {
-        const reply = await addPregnancyUserCard(body).catch(() => undefined)
-        if (!reply) return showToast('保存失败，请稍后重试')
+        const reply = await answerOf(addPregnancyUserCard(body))
+        if (noAnswer(reply)) return showToast('保存失败，请稍后重试')
         if (!isOk(reply)) return showToast(messageOf(reply, '保存失败'))
         if (isOpen.value) toDoctor.start()
         else void back()

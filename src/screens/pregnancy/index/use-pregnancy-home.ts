@@ -19,7 +19,7 @@ import { chooseArchive } from '@/utils/health/archive-choice'
 import { pregnancyAge } from '@/utils/health/pregnancy-dates'
 import { buildDayStrip, type PregnancyDayCell } from './day-strip'
 import { useHomeCards } from './use-home-cards'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 
 export const todayText = () => dayjs().format('YYYY-MM-DD')
 
@@ -88,11 +88,11 @@ export function usePregnancyHome() {
       return
     }
     const ticket = dueLatest.next()
-    const reply = await getDueDateInfo({ archive_id: id }).catch(() => undefined)
+    const reply = await answerOf(getDueDateInfo({ archive_id: id }), 'health')
     if (!dueLatest.isCurrent(ticket)) return
-    dueFailed.value = !isOk(reply, 'health')
-    if (!reply) return
-    due.value = isOk(reply, 'health') ? reply.data : undefined
+    dueFailed.value = !isOk(reply)
+    if (noAnswer(reply)) return
+    due.value = isOk(reply) ? reply.data : undefined
     today.value = todayText()
     selected.value = today.value
     cells.value = buildDayStrip(due.value?.due_date ?? '', today.value)
@@ -121,9 +121,9 @@ export function usePregnancyHome() {
   }
 
   async function loadArchives(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    const listFailed = !isOk(reply, 'health') && !archivesLoaded.value
-    if (isOk(reply, 'health')) {
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    const listFailed = !isOk(reply) && !archivesLoaded.value
+    if (isOk(reply)) {
       archives.value = reply.data ?? []
       archivesLoaded.value = true
       take(chooseArchive(archives.value, current.value.id)?.record)
@@ -131,7 +131,7 @@ export function usePregnancyHome() {
     }
     await loadDueDate()
     if (listFailed && !due.value?.due_date) dueFailed.value = true
-    if (isOk(reply, 'health') && user.token) await loadPeriodAndToday()
+    if (isOk(reply) && user.token) await loadPeriodAndToday()
   }
 
   async function onShow(): Promise<void> {

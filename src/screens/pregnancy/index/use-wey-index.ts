@@ -19,7 +19,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { failureText } from '@/utils/failure-text'
 import { createLoginGate } from '@/flows/login-gate'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export interface RingState {
   /** 0 to 1. */
@@ -69,28 +69,26 @@ export function useWeyIndex(askLogin: () => void) {
   }
 
   async function loadWeeks(pregnantWeek: number): Promise<void> {
-    const reply = await getPregnancyWeekList({ page: 1, rows: 40 }).catch(() => undefined)
-    const list = isOk(reply, 'health') && Array.isArray(reply.data?.data) ? reply.data.data : undefined
+    const reply = await answerOf(getPregnancyWeekList({ page: 1, rows: 40 }), 'health')
+    const list = isOk(reply) && Array.isArray(reply.data?.data) ? reply.data.data : undefined
     if (!list) return
     const position = (pregnantWeek || 1) - 1
     // A week past the end of the list leaves the strip as it was.
     if (position >= list.length) return
     weeks.value = list.map((w) => ({ ...w, name: w.type_message, label: w.type_message, value: w.id }))
     currentWeek.value = list[position].id
-    const g = await getBabyGrowthInfo({ week: position + 1 }).catch(() => undefined)
-    if (isOk(g, 'health') && g.data) growth.value = g.data
+    const g = await answerOf(getBabyGrowthInfo({ week: position + 1 }), 'health')
+    if (isOk(g) && g.data) growth.value = g.data
     await nextTick()
     scrollTo.value = `rowBox${position}`
   }
 
   async function bindDoctor(): Promise<void> {
     if (!doctorId || !user.token) return
-    const reply = await bindWeyDoctor({ doctor_id: doctorId, file_id: archiveId.value }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(bindWeyDoctor({ doctor_id: doctorId, file_id: archiveId.value }), 'health')
     // One attempt per page life, whatever its answer.
     doctorId = ''
-    if (!isOk(reply, 'health')) return showToast(failureText(reply, '绑定失败'))
+    if (!isOk(reply)) return showToast(failureText(reply, '绑定失败'))
     if (!info.value) void redirect('/baby/familyManage/detail')
     showToast('绑定医生成功')
   }
@@ -98,28 +96,26 @@ export function useWeyIndex(askLogin: () => void) {
   async function loadAll(): Promise<void> {
     const id = archiveId.value
     if (infoState.value !== 'done') infoState.value = 'loading'
-    const reply = await getWeyFileInfo({ file_id: id }).catch(() => undefined)
+    const reply = await answerOf(getWeyFileInfo({ file_id: id }), 'health')
     // What was drawn stays on a failed refresh, with a line saying it failed.
-    infoState.value = isOk(reply, 'health') ? 'done' : 'error'
-    if (isOk(reply, 'health')) {
+    infoState.value = isOk(reply) ? 'done' : 'error'
+    if (isOk(reply)) {
       // A refusal without data keeps the archive id the page had.
       if (reply.data) {
         info.value = reply.data
         archiveId.value = String(reply.data.id)
       }
       void nextTick(bindDoctor)
-      void getWeyReport({ file_id: archiveId.value })
-        .then((r) => {
-          if (!isOk(r, 'health')) return
-          report.value = r.data ?? undefined
-          hasReport.value = Boolean(r.data?.day_report || r.data?.week_report)
-        })
-        .catch(() => undefined)
+      void answerOf(getWeyReport({ file_id: archiveId.value }), 'health').then((r) => {
+        if (!isOk(r)) return
+        report.value = r.data ?? undefined
+        hasReport.value = Boolean(r.data?.day_report || r.data?.week_report)
+      })
       void loadWeeks(Number(info.value?.pregnant_week) || 0)
     }
     ringLoading.value = true
-    const t = await getDailyTask({ file_id: archiveId.value }).catch(() => undefined)
-    const motion = isOk(t, 'health') ? t.data?.dietMotion : undefined
+    const t = await answerOf(getDailyTask({ file_id: archiveId.value }), 'health')
+    const motion = isOk(t) ? t.data?.dietMotion : undefined
     if (!motion) return drawRing(0.5)
     task.value = t?.data ?? undefined
     hasProgress.value = Number(motion.progress) !== 0
@@ -133,8 +129,8 @@ export function useWeyIndex(askLogin: () => void) {
 
   async function show(): Promise<void> {
     if (!archiveId.value) {
-      const reply = await getFamilyArchiveList({}).catch(() => undefined)
-      const list = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
+      const reply = await answerOf(getFamilyArchiveList({}), 'health')
+      const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
       const chosen = list.find((a) => Number(a.is_due_date) === 1) ?? list[0]
       if (chosen) archiveId.value = String(chosen.id)
     }
@@ -161,10 +157,11 @@ export function useWeyIndex(askLogin: () => void) {
     if (!gate()) return
     const count = Number(babyCount.value)
     if (!(count > 0)) return showToast('请输入分娩数量')
-    const reply = await submitBabyBorn({ archive_id: archiveId.value, fetus_number: count }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      submitBabyBorn({ archive_id: archiveId.value, fetus_number: count }),
+      'health',
     )
-    if (!isOk(reply, 'health')) return showToast(failureText(reply))
+    if (!isOk(reply)) return showToast(failureText(reply))
     birthOpen.value = false
     void open(
       '/baby/babyList/addBaby',

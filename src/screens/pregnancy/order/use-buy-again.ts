@@ -9,7 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
 import { FAMILY_DOCTOR, SYSTEM_TYPE, orderFamilyDoctorService } from '@/flows/family-doctor-order'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 /**
  * Buying an order's service again: a family-doctor order asks for the archive to buy it for, any other
@@ -23,13 +23,16 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
     const o = order.value
     if (!o) return
     await lock.run(async () => {
-      const ordered = await orderDoctorService({
-        archive_id: o.info_id,
-        doctor_id: o.doctor_id,
-        transaction_id: o.type as ConsultType,
-      }).catch(() => undefined)
-      if (!ordered) return
-      if (!isOk(ordered, 'health')) return showToast(messageOf(ordered, '操作失败'))
+      const ordered = await answerOf(
+        orderDoctorService({
+          archive_id: o.info_id,
+          doctor_id: o.doctor_id,
+          transaction_id: o.type as ConsultType,
+        }),
+        'health',
+      )
+      if (noAnswer(ordered)) return
+      if (!isOk(ordered)) return showToast(messageOf(ordered, '操作失败'))
       if (o.type === FAMILY_DOCTOR) {
         const pending = await isExistPendingOrder({
           transaction_id: FAMILY_DOCTOR,

@@ -25,7 +25,7 @@ import { showToast } from '@/kit/ui'
 import { failureText } from '@/utils/failure-text'
 import { createLatest } from '@/utils/latest'
 import { chooseDay, daysOf, levelsFor, OVER_TIPS, readPlanJson } from './plan-rules'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const MEALS: readonly PlanMeal[] = [1, 2, 3]
 /** How often and how long the page asks whether the plan the server builds is ready. */
@@ -84,14 +84,17 @@ export function usePlanPage() {
   }
 
   async function loadCalendar(): Promise<PlanDay[]> {
-    const reply = await getSuggestCalendar({
-      type: type.value,
-      file_id: archiveId.value,
-      ...(isNo ? { op: 1 } : {}),
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getSuggestCalendar({
+        type: type.value,
+        file_id: archiveId.value,
+        ...(isNo ? { op: 1 } : {}),
+      }),
+      'health',
+    )
     isNo = false
-    calendarFailed.value = !isOk(reply, 'health') && !days.value.length
-    if (!isOk(reply, 'health')) return days.value
+    calendarFailed.value = !isOk(reply) && !days.value.length
+    if (!isOk(reply)) return days.value
     days.value = daysOf(reply.data?.target_data)
     return days.value
   }
@@ -174,8 +177,8 @@ export function usePlanPage() {
   /** No high-intensity factor for an archive of 65 or more, decided once. */
   async function checkAge(): Promise<void> {
     if (ageChecked) return
-    const reply = await getFamilyArchiveList({ type: 4 }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data?.length) return
+    const reply = await answerOf(getFamilyArchiveList({ type: 4 }), 'health')
+    if (!isOk(reply) || !reply.data?.length) return
     const archive = reply.data.find((a) => String(a.id) === archiveId.value)
     if (!archive) return
     ageChecked = true

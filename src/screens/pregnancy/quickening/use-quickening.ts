@@ -24,7 +24,7 @@ import { checkNotificationPermission } from '@/flows/notification-permission'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { FETAL_MOVEMENT_TIPS } from './tips'
 import { createTapSound } from './tap-sound'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const COUNT_LIMIT = 3600
 export const RESULT_AFTER = 1800
@@ -86,10 +86,10 @@ export function useQuickening(askLogin: () => void) {
     const id = archiveId.value
     const asked = epoch
     if (!id) return
-    const reply = await getFetalMovementRecordInfo({ archive_id: id }).catch(() => undefined)
+    const reply = await answerOf(getFetalMovementRecordInfo({ archive_id: id }), 'health')
     if (id !== archiveId.value || asked !== epoch) return
-    recordFailed.value = !isOk(reply, 'health') || !reply.data
-    if (!isOk(reply, 'health') || !reply.data) return
+    recordFailed.value = !isOk(reply) || !reply.data
+    if (!isOk(reply) || !reply.data) return
     const { current, history } = reply.data
     recordId.value = Number(current?.record_id) || 0
     taps.value = Number(current?.actual_click_num) || 0
@@ -114,9 +114,9 @@ export function useQuickening(askLogin: () => void) {
   async function show(): Promise<void> {
     ticker.stop()
     void checkNotificationPermission().then((ok) => void (allowed.value = ok ?? allowed.value))
-    const reply = await getFamilyArchiveList({}).catch(() => undefined)
-    recordFailed.value = !isOk(reply, 'health')
-    if (!isOk(reply, 'health')) return
+    const reply = await answerOf(getFamilyArchiveList({}), 'health')
+    recordFailed.value = !isOk(reply)
+    if (!isOk(reply)) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length) {
       archives.value = list
@@ -127,8 +127,8 @@ export function useQuickening(askLogin: () => void) {
 
   async function load(query: Record<string, string>): Promise<void> {
     routeId = query.userId ?? ''
-    const reply = await getFetalMovementRemind().catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data) remind.value = { ...remind.value, ...reply.data }
+    const reply = await answerOf(getFetalMovementRemind(), 'health')
+    if (isOk(reply) && reply.data) remind.value = { ...remind.value, ...reply.data }
   }
 
   /** The start and every counted movement: one call in flight at a time, counts taken 500 ms after. */
@@ -136,11 +136,14 @@ export function useQuickening(askLogin: () => void) {
     if (Number(remind.value.sound_effect)) sound.play()
     if (inFlight) return
     inFlight = true
-    const reply = await startFetalMovementRecord({
-      archive_id: archiveId.value,
-      record_id: recordId.value,
-    }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data) {
+    const reply = await answerOf(
+      startFetalMovementRecord({
+        archive_id: archiveId.value,
+        record_id: recordId.value,
+      }),
+      'health',
+    )
+    if (!isOk(reply) || !reply.data) {
       showToast(failureText(reply, '记录失败，请重试'))
       inFlight = false
       // A start the server refused leaves nothing counting.
@@ -205,11 +208,12 @@ export function useQuickening(askLogin: () => void) {
     epoch += 1
     const lasted = elapsed.value
     const held = recordId.value
-    const reply = await endFetalMovementRecord({ archive_id: archiveId.value, record_id: held }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      endFetalMovementRecord({ archive_id: archiveId.value, record_id: held }),
+      'health',
     )
-    showToast(failureText(reply, isOk(reply, 'health') ? '记录完成' : '结束失败，请重试'))
-    if (!isOk(reply, 'health')) {
+    showToast(failureText(reply, isOk(reply) ? '记录完成' : '结束失败，请重试'))
+    if (!isOk(reply)) {
       // Not ended on the server: show the record as the server has it, not as ended.
       await loadRecord()
       return
@@ -221,10 +225,11 @@ export function useQuickening(askLogin: () => void) {
     if (lasted >= RESULT_AFTER) openResult()
     await loadRecord()
     if (lasted < RESULT_AFTER) return
-    const result = await getFetalMovementResult({ archive_id: archiveId.value, record_id: held }).catch(
-      () => undefined,
+    const result = await answerOf(
+      getFetalMovementResult({ archive_id: archiveId.value, record_id: held }),
+      'health',
     )
-    if (isOk(result, 'health') && result.data) {
+    if (isOk(result) && result.data) {
       hasResult.value = true
       summary.value = result.data.record_result
     }
@@ -236,11 +241,14 @@ export function useQuickening(askLogin: () => void) {
   }
 
   async function leaveEnding(): Promise<void> {
-    const reply = await endFetalMovementRecord({
-      archive_id: archiveId.value,
-      record_id: recordId.value,
-    }).catch(() => undefined)
-    if (isOk(reply, 'health')) void back()
+    const reply = await answerOf(
+      endFetalMovementRecord({
+        archive_id: archiveId.value,
+        record_id: recordId.value,
+      }),
+      'health',
+    )
+    if (isOk(reply)) void back()
     else showToast(failureText(reply, '结束失败，请重试'))
   }
 
@@ -256,13 +264,16 @@ export function useQuickening(askLogin: () => void) {
     }
     const before = remind.value[item]
     remind.value = { ...remind.value, [item]: on ? 1 : 0 }
-    const reply = await editFetalMovementRemind({
-      record_id: archiveId.value,
-      item,
-      status: on ? 1 : 0,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      editFetalMovementRemind({
+        record_id: archiveId.value,
+        item,
+        status: on ? 1 : 0,
+      }),
+      'health',
+    )
     showToast(failureText(reply, '设置失败，请重试'))
-    if (!isOk(reply, 'health')) remind.value = { ...remind.value, [item]: before }
+    if (!isOk(reply)) remind.value = { ...remind.value, [item]: before }
   }
 
   function openHistory(): void {

@@ -11,7 +11,7 @@ import { createLoginGate } from '@/flows/login-gate'
 import { failureText } from '@/utils/failure-text'
 import { createTicker } from '@/utils/pregnancy/ticker'
 import { useLogArchive as useToolArchive } from '@/components/daily-log'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** A contraction timed on the backend and resumed here stops at an hour; one started here one second later. */
 export const RESUMED_LIMIT = 3600
@@ -42,10 +42,10 @@ export function useContraction(askLogin: () => void) {
   async function load(): Promise<void> {
     const fileId = archive.fileId.value
     if (!fileId) return
-    const reply = await getContractionRecordInfo({ archive_id: fileId }).catch(() => undefined)
+    const reply = await answerOf(getContractionRecordInfo({ archive_id: fileId }), 'health')
     if (fileId !== archive.fileId.value) return
-    failed.value = (!isOk(reply, 'health') || !reply.data) && !history.value.length
-    if (!isOk(reply, 'health') || !reply.data) return
+    failed.value = (!isOk(reply) || !reply.data) && !history.value.length
+    if (!isOk(reply) || !reply.data) return
     const { current } = reply.data
     notice.value = reply.data.notice ?? ''
     if (current && Number(current.is_finish) === 0) {
@@ -75,9 +75,9 @@ export function useContraction(askLogin: () => void) {
   async function start(): Promise<void> {
     if (!gate() || guarded || running.value) return
     guarded = true
-    const reply = await startContractionRecord({ archive_id: archive.fileId.value }).catch(() => undefined)
+    const reply = await answerOf(startContractionRecord({ archive_id: archive.fileId.value }), 'health')
     guardTimer.start()
-    const id = isOk(reply, 'health') ? reply.data?.record_id : undefined
+    const id = isOk(reply) ? reply.data?.record_id : undefined
     if (!id) {
       showToast(failureText(reply, '开始失败，请重试'))
       return
@@ -94,12 +94,15 @@ export function useContraction(askLogin: () => void) {
     if (!running.value || stopping.value) return
     stopping.value = true
     ticker.stop()
-    const reply = await endContractionRecord({
-      archive_id: archive.fileId.value,
-      record_id: recordId.value,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      endContractionRecord({
+        archive_id: archive.fileId.value,
+        record_id: recordId.value,
+      }),
+      'health',
+    )
     stopping.value = false
-    if (!isOk(reply, 'health')) {
+    if (!isOk(reply)) {
       // Not ended on the server: the contraction still runs, so the clock goes on.
       showToast(failureText(reply, '结束失败，请重试'))
       ticker.start()

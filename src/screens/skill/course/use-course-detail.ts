@@ -13,7 +13,7 @@ import { payOrder } from '@/flows/pay-order'
 import { useTimeout } from '@/kit/page'
 import { open } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 
 // The success code the pay flow is handed for a created payment.
 const OK = 10000
@@ -77,13 +77,13 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   }
 
   async function readChapters(): Promise<void> {
-    const res = await getCourseChapters({ course_id: id.value }).catch(() => undefined)
-    if (isOk(res, 'skill') && Array.isArray(res.data)) chapters.value = res.data
+    const res = await answerOf(getCourseChapters({ course_id: id.value }), 'skill')
+    if (isOk(res) && Array.isArray(res.data)) chapters.value = res.data
   }
 
   async function loadComments(): Promise<void> {
-    const res = await getCourseComments({ course_id: id.value }).catch(() => undefined)
-    if (isOk(res, 'skill') && Array.isArray(res.data?.data)) {
+    const res = await answerOf(getCourseComments({ course_id: id.value }), 'skill')
+    if (isOk(res) && Array.isArray(res.data?.data)) {
       comments.value = res.data.data
       commentsState.value = 'done'
     } else if (commentsState.value !== 'done') commentsState.value = 'error'
@@ -155,10 +155,10 @@ export function useCourseDetail(player: () => CoursePlayer | undefined) {
   async function onFavourite(): Promise<void> {
     if (favouriteBusy) return
     favouriteBusy = true
-    const res = await toggleCourseFavourite({ course_id: id.value }).catch(() => undefined)
+    const res = await answerOf(toggleCourseFavourite({ course_id: id.value }), 'skill')
     favouriteBusy = false
-    if (!res) return showToast('操作失败')
-    if (!isOk(res, 'skill')) return showToast(messageOf(res, '操作失败'))
+    if (noAnswer(res)) return showToast('操作失败')
+    if (!isOk(res)) return showToast(messageOf(res, '操作失败'))
     showToast(favourite.value ? '取消成功' : '收藏成功')
     favourite.value = !favourite.value
   }

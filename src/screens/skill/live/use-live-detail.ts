@@ -16,7 +16,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { requestSubscribeMessage } from '@/platform/wechat/subscribe'
 import type { LoadState } from '@/components/h-load-state'
 import { refusalText } from '@/utils/failure-text'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('skill-live-detail')
 const priced = (r: SkillLiveRoom) => Boolean(r.roomMoney) && Number(r.roomMoney) !== 0
@@ -44,18 +44,18 @@ export function useLiveDetail(askLogin: () => void) {
   async function load(): Promise<void> {
     state.value = 'loading'
     const [info, page, recordings] = await Promise.all([
-      getSkillLiveRoomInfo({ roomId: id.value, queryType: 'default' }).catch(() => undefined),
-      getSkillLiveRoomPage().catch(() => undefined),
-      getSkillLiveRecordings({ roomId: id.value }).catch(() => undefined),
+      answerOf(getSkillLiveRoomInfo({ roomId: id.value, queryType: 'default' }), 'skill'),
+      answerOf(getSkillLiveRoomPage(), 'skill'),
+      answerOf(getSkillLiveRecordings({ roomId: id.value }), 'skill'),
     ])
-    if (isOk(info, 'skill') && info.data) {
+    if (isOk(info) && info.data) {
       room.value = info.data
       state.value = 'done'
     } else state.value = refusalText(info) ? 'empty' : 'error'
-    const list = isOk(page, 'skill') ? page.data?.data : undefined
+    const list = isOk(page) ? page.data?.data : undefined
     recommended.value = Array.isArray(list) ? list.filter((r) => String(r.id) !== id.value) : []
     recommendedState.value = !Array.isArray(list) ? 'error' : recommended.value.length ? 'done' : 'empty'
-    const first = isOk(recordings, 'skill') && Array.isArray(recordings.data) ? recordings.data[0] : undefined
+    const first = isOk(recordings) && Array.isArray(recordings.data) ? recordings.data[0] : undefined
     video.value = first?.video_url ?? ''
   }
 
@@ -93,9 +93,9 @@ export function useLiveDetail(askLogin: () => void) {
         leave.start()
         return
       }
-      const answer = await joinSkillLiveRoom({ roomId: r.id }).catch(() => undefined)
-      if (!answer) return showToast('网络异常，请稍后重试')
-      if (!isOk(answer, 'skill')) return showToast(messageOf(answer, '暂时无法进入直播间'))
+      const answer = await answerOf(joinSkillLiveRoom({ roomId: r.id }), 'skill')
+      if (noAnswer(answer)) return showToast('网络异常，请稍后重试')
+      if (!isOk(answer)) return showToast(messageOf(answer, '暂时无法进入直播间'))
       if (answer.data?.order_id) return void (await open(r))
       const asked = await showModal({
         title: '温馨提示',
@@ -126,8 +126,8 @@ export function useLiveDetail(askLogin: () => void) {
         if (!answers) return
         if (answers[template] === 'reject') return showToast('订阅失败，请允许订阅消息')
       }
-      const answer = await toggleLiveSubscription(r.id).catch(() => undefined)
-      if (!answer) return showToast('网络异常，请稍后重试')
+      const answer = await answerOf(toggleLiveSubscription(r.id))
+      if (noAnswer(answer)) return showToast('网络异常，请稍后重试')
       if (!isOk(answer) || !answer.data) return showToast(messageOf(answer, '操作失败，请稍后重试'))
       r.is_subscription = answer.data.is_subscription
       r.appointment_count = answer.data.appointment_count

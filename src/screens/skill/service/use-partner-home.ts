@@ -15,7 +15,7 @@ import { createLogger } from '@/kit/log'
 import { showToast } from '@/kit/ui'
 import { pageOf, usePagedList } from '@/components/h-virtual-list'
 import { flipCount } from '@/utils/community'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type PartnerArticle = SkillArticleDetail & { cover?: string }
 export const PARTNER_TABS = ['动态', '课程列表', '培训列表', '直播回放'] as const
@@ -63,8 +63,8 @@ export function usePartnerHome() {
         .catch((error: unknown) => logger.warn('user centre failed', error))
     void trainings.refresh()
     void articles.refresh()
-    const answer = await getPartnerDetail({ id: id.value }).catch(() => undefined)
-    if (isOk(answer, 'skill') && answer.data) partner.value = answer.data
+    const answer = await answerOf(getPartnerDetail({ id: id.value }), 'skill')
+    if (isOk(answer) && answer.data) partner.value = answer.data
   }
 
   /** Articles and courses are asked again from their start; trainings never; replays from page 1. */

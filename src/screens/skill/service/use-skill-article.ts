@@ -16,7 +16,7 @@ import type { CommentSuccess } from '@/components/textarea-comment'
 import { flipCount, ownComment, viewerOf } from '@/utils/community'
 import { refusalText } from '@/utils/failure-text'
 import { skillToComment } from '../components/skill-comments'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** The first comments under the article; the rest are on the all-comments page. */
 export const FIRST_COMMENTS = 5
@@ -33,8 +33,8 @@ export function useSkillArticle() {
 
   async function load(): Promise<void> {
     state.value = 'loading'
-    const answer = await getSkillArticleDetail({ id: id.value }).catch(() => undefined)
-    if (isOk(answer, 'skill') && answer.data) {
+    const answer = await answerOf(getSkillArticleDetail({ id: id.value }), 'skill')
+    if (isOk(answer) && answer.data) {
       article.value = answer.data
       state.value = 'done'
     } else state.value = refusalText(answer) ? 'empty' : 'error'
@@ -42,10 +42,11 @@ export function useSkillArticle() {
 
   /** The first page again (on every show); a failed ask keeps what was shown. */
   async function loadComments(): Promise<void> {
-    const answer = await getSkillArticleCommentList({ id: id.value, page: 1, limit: FIRST_COMMENTS }).catch(
-      () => undefined,
+    const answer = await answerOf(
+      getSkillArticleCommentList({ id: id.value, page: 1, limit: FIRST_COMMENTS }),
+      'skill',
     )
-    if (!isOk(answer, 'skill') || !Array.isArray(answer.data?.data)) {
+    if (!isOk(answer) || !Array.isArray(answer.data?.data)) {
       if (commentsState.value !== 'done') commentsState.value = 'error'
       return
     }

@@ -15,7 +15,7 @@ import { showToast } from '@/kit/ui'
 import type { LoadState } from '@/components/h-load-state'
 import { flipCount, toFeedPost, viewerOf } from '@/utils/community'
 import { failureText, refusalText } from '@/utils/failure-text'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('post-detail')
 
@@ -48,12 +48,12 @@ export function usePostDetail(openLogin: () => void) {
 
   async function loadPost(): Promise<void> {
     if (!post.value) state.value = 'loading'
-    const answer = await trendsDetail({ id: query.value.id ?? '' }).catch(() => undefined)
+    const answer = await answerOf(trendsDetail({ id: query.value.id ?? '' }))
     if (!answer?.data || !isOk(answer)) {
       // A post already shown stays when a refresh fails.
       if (post.value) return
       // A success with no post is the server's word too.
-      goneText.value = refusalText(answer) || (answer && isOk(answer) ? '内容不存在或已删除' : '')
+      goneText.value = refusalText(answer) || (!noAnswer(answer) && isOk(answer) ? '内容不存在或已删除' : '')
       state.value = goneText.value ? 'empty' : 'error'
       return
     }
@@ -78,15 +78,17 @@ export function usePostDetail(openLogin: () => void) {
 
   async function loadRecommended(): Promise<void> {
     const location = system.location || {}
-    const answer = await getRecommendFeed({
-      id: query.value.id ?? '',
-      imei: '',
-      long: location.longitude ?? '',
-      lat: location.latitude ?? '',
-      identity_status: viewerOf(user).stage,
-      type: 'dt',
-      page: recommendPage,
-    }).catch(() => undefined)
+    const answer = await answerOf(
+      getRecommendFeed({
+        id: query.value.id ?? '',
+        imei: '',
+        long: location.longitude ?? '',
+        lat: location.latitude ?? '',
+        identity_status: viewerOf(user).stage,
+        type: 'dt',
+        page: recommendPage,
+      }),
+    )
     if (!Array.isArray(answer?.data)) return
     const seen = new Set(recommended.value.map((p) => String(p.id)))
     recommended.value = [
@@ -118,9 +120,9 @@ export function usePostDetail(openLogin: () => void) {
   const follow = () =>
     guarded(async () => {
       const p = post.value as PostRecord
-      const answer = await getCreateUser({ follow_user_id: p.user_id }).catch(() => undefined)
+      const answer = await answerOf(getCreateUser({ follow_user_id: p.user_id }))
       // No answer or a refusal leaves the button as it was and says so.
-      if (!answer || !isOk(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
+      if (noAnswer(answer) || !isOk(answer)) return showToast(failureText(answer, '关注失败，请稍后重试'))
       const text = messageOf(answer)
       if (text) showToast(text)
       p.is_follow = p.is_follow === 1 ? 0 : 1

@@ -1,6 +1,6 @@
 // The live-room component of a page, logged in with the member's live identity.
 import { getImCredentials } from '@/api/im'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 import { getKeys, readSetting } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { LiveRoomCode, newLiveRoom, type LiveRoomComponent } from '@/platform/liveroom'
@@ -19,8 +19,8 @@ export const liveMusicPath = (): string => readSetting('VITE_LIVE_MUSIC_URL') ??
 export async function liveUserSig(): Promise<string | undefined> {
   const user = useUserStore()
   if (user.im?.user_sig) return user.im.user_sig
-  const reply = await getImCredentials().catch(() => undefined)
-  if (!reply) return undefined
+  const reply = await answerOf(getImCredentials())
+  if (noAnswer(reply)) return undefined
   if (isOk(reply) && reply.data) user.setIM(reply.data)
   return user.im?.user_sig ?? ''
 }

@@ -11,7 +11,7 @@ import {
 } from '@/api/video'
 import type { LiveRoomRecord, LiveStatistics } from '@/api/video.types'
 import { addIntegral } from '@/api/points'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 import { useUserStore } from '@/stores/user'
 import { emit as emitBus } from '@/kit/bus'
 import { createLogger } from '@/kit/log'
@@ -366,7 +366,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
 
   /** The own room again after a reload: its own name, the time it has been live, and live once more. */
   async function resumeOwnRoom(): Promise<void> {
-    const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
+    const detail = await answerOf(getLiveRoomDetail({ id: roomId.value }))
     if (!isOk(detail) || !detail.data) {
       if (refusalText(detail)) return void backToSetup()
       return void showToast('直播间读取失败，请稍后重试')
@@ -403,7 +403,7 @@ export function useLiveRoom(inputs: LiveRoomInputs, screen: () => Screen) {
     // A member watching: the entry page's "快拍 / 开直播" bar goes at once, whatever the room answers.
     emitBus('videoStep', { step: 2 })
     loadState.value = 'loading'
-    const detail = await getLiveRoomDetail({ id: roomId.value }).catch(() => undefined)
+    const detail = await answerOf(getLiveRoomDetail({ id: roomId.value }))
     const good = isOk(detail)
     // "Ended" only on the server's word: a room it says is over or not there; else a retry.
     if (!good && !refusalText(detail)) {

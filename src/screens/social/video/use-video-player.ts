@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import type { VideoRecord } from '@/api/video.types'
 import { trendsCollect } from '@/api/video'
 import { getCreateUser, likeScienceArticle, trendsZan } from '@/api/content'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 import {
   fetchVideoPage,
   getShortVideoInfo,
@@ -244,7 +244,7 @@ export function useVideoPlayer({
 
   async function follow(v: ListVideo): Promise<void> {
     const author = v.user_id || v.uid
-    const reply = await getCreateUser({ follow_user_id: author }).catch(() => undefined)
+    const reply = await answerOf(getCreateUser({ follow_user_id: author }))
     // No answer or a refusal leaves the button as it was and says so.
     if (!isOk(reply)) return showToast(failureText(reply, '关注失败，请稍后重试'))
     const text = messageOf(reply)

@@ -31,7 +31,7 @@ import {
   type CaseTextField,
 } from './case-form'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type CaseMode = 'add' | 'edit' | 'readonly'
 
@@ -56,8 +56,8 @@ export function useCaseDetail() {
   const birthDate = computed(() => owner.value?.birth_date ?? '')
 
   async function loadArchives(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    const good = isOk(reply, 'health') && Array.isArray(reply.data)
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    const good = isOk(reply) && Array.isArray(reply.data)
     if (good) archives.value = reply.data
     archivesFailed.value = !good
   }
@@ -72,8 +72,8 @@ export function useCaseDetail() {
   /** A record that failed to read is not shown blank nor saved over: the page says so, with a retry. */
   async function readRecord(): Promise<void> {
     recordState.value = 'loading'
-    const reply = await getMedicalRecord({ id: String(id.value) }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data) {
+    const reply = await answerOf(getMedicalRecord({ id: String(id.value) }), 'health')
+    if (!isOk(reply) || !reply.data) {
       recordState.value = 'error'
       showToast(failureText(reply, '病历加载失败'))
       return

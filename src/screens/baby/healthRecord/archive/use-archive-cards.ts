@@ -30,7 +30,7 @@ import {
   type FamilyInfoPayload,
 } from './archive-edit'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('baby/healthRecord/indexchange')
 
@@ -68,10 +68,10 @@ export function useArchiveCards() {
       state.value = 'error'
       return
     }
-    const reply = await getFamilyArchiveInfoV2(id).catch(() => undefined)
+    const reply = await answerOf(getFamilyArchiveInfoV2(id), 'health')
     // An answer for an archive that is no longer current is dropped.
     if (!latest.isCurrent(ticket) || id !== currentId()) return
-    if (!isOk(reply, 'health') || !reply.data?.detail) {
+    if (!isOk(reply) || !reply.data?.detail) {
       state.value = record.value ? 'done' : 'error'
       return
     }
@@ -129,8 +129,8 @@ export function useArchiveCards() {
 
   async function openSwitcher(): Promise<void> {
     switcher.value.show = true
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (isOk(reply, 'health') && Array.isArray(reply.data)) switcher.value.list = reply.data
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    if (isOk(reply) && Array.isArray(reply.data)) switcher.value.list = reply.data
   }
 
   /** Makes the chosen archive current for the whole app, then shows it. */

@@ -6,7 +6,7 @@ import { back, open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const clockNow = () => {
@@ -35,8 +35,8 @@ export function useBpEntry() {
   async function load(q: Record<string, string | undefined>): Promise<void> {
     query.value = { id: q.id ?? '', userId: q.userId ?? '', birthday: q.birthday ?? '' }
     if (query.value.id) {
-      const reply = await getBloodPressureAnalysis({ id: query.value.id, file_id: query.value.userId }).catch(
-        () => undefined,
+      const reply = await answerOf(
+        getBloodPressureAnalysis({ id: query.value.id, file_id: query.value.userId }),
       )
       const r = reply?.data
       if (r) {

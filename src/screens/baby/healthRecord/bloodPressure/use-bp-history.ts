@@ -8,7 +8,7 @@ import { createLatest } from '@/utils/latest'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery } from '@/components/daily-log'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf, noAnswer } from '@/api/envelope'
 
 export interface HistoryGroup extends BloodPressureMonthGroup {
   open: boolean
@@ -31,17 +31,20 @@ export function useBpHistory() {
 
   async function fetchPage(): Promise<void> {
     const ticket = latest.next()
-    const reply = await getBloodPressureHistory({
-      file_id: query.value.userId,
-      page,
-      limit: HISTORY_PAGE_SIZE,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getBloodPressureHistory({
+        file_id: query.value.userId,
+        page,
+        limit: HISTORY_PAGE_SIZE,
+      }),
+      'health',
+    )
     if (!latest.isCurrent(ticket)) return
     loading.value = false
-    failed.value = !reply || !isOk(reply, 'health')
+    failed.value = noAnswer(reply) || !isOk(reply)
     // A page that did not come is asked again at the next reach of the end.
     if (failed.value && page > 1) page -= 1
-    for (const group of isOk(reply, 'health') ? (reply.data?.list ?? []) : []) {
+    for (const group of isOk(reply) ? (reply.data?.list ?? []) : []) {
       // A month cut by the page boundary continues under its heading.
       const last = groups.value.at(-1)
       if (last?.month === group.month) last.list.push(...group.list)
@@ -86,10 +89,11 @@ export function useBpHistory() {
     })
     if (!confirm) return
     await lock.run(async () => {
-      const reply = await deleteBloodPressureRecord({ file_id: query.value.userId, id: record.id }).catch(
-        () => undefined,
+      const reply = await answerOf(
+        deleteBloodPressureRecord({ file_id: query.value.userId, id: record.id }),
+        'health',
       )
-      if (isOk(reply, 'health')) group.list = group.list.filter((r) => r.id !== record.id)
+      if (isOk(reply)) group.list = group.list.filter((r) => r.id !== record.id)
       showToast(replyText(reply, '删除失败，请重试'))
     })
   }

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const WEEKDAYS: [Weekday, string][] = [
   [1, '一'],
@@ -43,8 +43,8 @@ export function useBpRemind() {
 
   async function read(): Promise<void> {
     readState.value = 'loading'
-    const reply = await getBloodPressureReminder({ file_id: fileId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health')) return void (readState.value = 'error')
+    const reply = await answerOf(getBloodPressureReminder({ file_id: fileId.value }), 'health')
+    if (!isOk(reply)) return void (readState.value = 'error')
     readState.value = 'done'
     const plan = reply.data
     if (!plan) return

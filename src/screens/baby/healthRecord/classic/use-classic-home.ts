@@ -59,7 +59,7 @@ import {
   type SleepResult,
   type ChartResult,
 } from './classic-charts'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/index'
 const CHART_DELAY_MS = 500
@@ -179,14 +179,13 @@ export function useClassicHome() {
 
   /** The record a save sends, read after the choice and after every save. */
   async function loadRecord(): Promise<void> {
-    const reply = await getFamilyArchiveDetail({ id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data && String(reply.data.id) === fileId.value)
-      record.value = reply.data
+    const reply = await answerOf(getFamilyArchiveDetail({ id: fileId.value }), 'health')
+    if (isOk(reply) && reply.data && String(reply.data.id) === fileId.value) record.value = reply.data
   }
 
   async function loadBody(): Promise<void> {
-    const reply = await getArchiveBodyData({ file_id: fileId.value }).catch(() => undefined)
-    if (isOk(reply, 'health') && reply.data) body.value = buildBodyData(reply.data, age.value)
+    const reply = await answerOf(getArchiveBodyData({ file_id: fileId.value }), 'health')
+    if (isOk(reply) && reply.data) body.value = buildBodyData(reply.data, age.value)
   }
 
   async function save(): Promise<boolean> {
@@ -232,10 +231,11 @@ export function useClassicHome() {
 
   async function choose(): Promise<void> {
     state.value = 'loading'
-    const reply = await getFamilyArchiveList(consultType.value ? { type: consultType.value } : {}).catch(
-      () => undefined,
+    const reply = await answerOf(
+      getFamilyArchiveList(consultType.value ? { type: consultType.value } : {}),
+      'health',
     )
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) {
+    if (!isOk(reply) || !Array.isArray(reply.data)) {
       state.value = 'error'
       return
     }
@@ -249,28 +249,22 @@ export function useClassicHome() {
     fileId.value = String(choice.id)
     // The counts belong to the archive shown, not to the health home's current one.
     // A card whose figures did not come stays hidden or empty; the sections below say their own failures.
-    void getHealthReportCounts({ file_id: fileId.value })
-      .then((r) => {
-        if (isOk(r, 'health') && r.data) counts.value = r.data
-      })
-      .catch(() => undefined)
-    void getHealthFileInfoRight({ file_id: fileId.value })
-      .then((r) => {
-        if (isOk(r, 'health') && r.data) summary.value = r.data
-      })
-      .catch(() => undefined)
+    void answerOf(getHealthReportCounts({ file_id: fileId.value }), 'health').then((r) => {
+      if (isOk(r) && r.data) counts.value = r.data
+    })
+    void answerOf(getHealthFileInfoRight({ file_id: fileId.value }), 'health').then((r) => {
+      if (isOk(r) && r.data) summary.value = r.data
+    })
     void loadBody()
     void loadCharts()
     stopHearing ??= onEach(listeners)
-    void getUserAllBindDoctor({ page: 1 })
-      .then((r) => {
-        if (isOk(r, 'health') && r.data)
-          doctors.value = {
-            bound: Boolean(r.data.is_bind_doctor),
-            list: Array.isArray(r.data.data) ? r.data.data : [],
-          }
-      })
-      .catch(() => undefined)
+    void answerOf(getUserAllBindDoctor({ page: 1 }), 'health').then((r) => {
+      if (isOk(r) && r.data)
+        doctors.value = {
+          bound: Boolean(r.data.is_bind_doctor),
+          list: Array.isArray(r.data.data) ? r.data.data : [],
+        }
+    })
     void getHealthFilePortrait({ file_id: fileId.value }).then(
       (r) => (portrait.value = isOk(r, 'health') && r.data?.image ? r.data.image : portraitFallback.value),
       () => (portrait.value = portraitFallback.value),
@@ -280,13 +274,13 @@ export function useClassicHome() {
 
   async function loadOptions(): Promise<void> {
     for (const type of [1, 2, 3, 5, 4, 6] as LifestyleOptionType[]) {
-      const r = await getLifestyleOptions({ type }).catch(() => undefined)
+      const r = await answerOf(getLifestyleOptions({ type }))
       lifestyle.value[type] = Array.isArray(r?.data) ? r.data : []
     }
   }
   async function loadMedical(): Promise<void> {
     for (const type of [1, 2, 3, 4, 5] as MedicalOptionType[]) {
-      const r = await getMedicalHistoryOptions({ type }).catch(() => undefined)
+      const r = await answerOf(getMedicalHistoryOptions({ type }))
       medical.value[type] = Array.isArray(r?.data) ? r.data : []
     }
   }

@@ -16,7 +16,7 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText, isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
 
@@ -52,8 +52,8 @@ export function useDietHome(askLogin: () => void) {
     /** The day's entries and intake. */
     async fetchDay(query) {
       const [records, intake] = await Promise.all([
-        getDietDayRecords(query).catch(() => undefined),
-        getDietDayIntake(query).catch(() => undefined),
+        answerOf(getDietDayRecords(query)),
+        answerOf(getDietDayIntake(query)),
       ])
       return () => {
         if (isDone(records))
@@ -88,9 +88,7 @@ export function useDietHome(askLogin: () => void) {
   async function onEdit(record: DietDayRecord): Promise<void> {
     if (readOnly.value) return
     // The tapped entry's own unit, never one left from an earlier edit.
-    const reply = await getDietRecordDetail({ record_id: record.id, unit_id: record.unit_id }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(getDietRecordDetail({ record_id: record.id, unit_id: record.unit_id }))
     if (!isDone(reply)) return showToast(replyText(reply, '记录读取失败'))
     const detail = { ...reply.data, unit_list: reply.data.unit_list.map((u) => ({ ...u, name: u.unit })) }
     editing.value = { record, detail }
@@ -103,14 +101,17 @@ export function useDietHome(askLogin: () => void) {
     if (!Number(entry.num)) return showToast('请输入数量')
     if (saving.busy.value) return
     const reply = await saving.run(() =>
-      updateDietRecord({
-        record_id: current.record.id,
-        num: Number(entry.num),
-        unit_id: entry.unit_id,
-      }).catch(() => undefined),
+      answerOf(
+        updateDietRecord({
+          record_id: current.record.id,
+          num: Number(entry.num),
+          unit_id: entry.unit_id,
+        }),
+        'health',
+      ),
     )
     showToast(replyText(reply, '保存失败，请重试'))
-    if (isOk(reply, 'health')) {
+    if (isOk(reply)) {
       keyboard.value = false
       editing.value = undefined
     }

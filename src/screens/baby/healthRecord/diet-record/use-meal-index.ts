@@ -11,6 +11,7 @@ import { trackClick } from '@/flows/health-record-tracking'
 import { isDone } from '@/utils/health/reply'
 import { readDay, useLogPicker } from '@/components/daily-log'
 import { useFoodEntry } from './use-food-entry'
+import { answerOf } from '@/api/envelope'
 
 const PAGE_SIZE = 30
 const MEAL_KEYS = ['breakfast_meal', 'lunch_meal', 'dinner_meal', 'snack_meal'] as const
@@ -66,7 +67,7 @@ export function useMealIndex() {
   }
 
   async function loadDayEntries(): Promise<void> {
-    const reply = await getDietDayRecords({ date: day.value, file_id: fileId.value }).catch(() => undefined)
+    const reply = await answerOf(getDietDayRecords({ date: day.value, file_id: fileId.value }))
     if (!isDone(reply)) return
     dayMeals.value = MEAL_KEYS.map((k) => (Array.isArray(reply.data[k]?.data) ? reply.data[k].data : []))
     picker.dayRead()

@@ -7,6 +7,7 @@ import { isDone } from '@/utils/health/reply'
 import { readDay } from '@/components/daily-log'
 import { useFoodEntry } from './use-food-entry'
 import { readMeal } from './use-meal-index'
+import { answerOf } from '@/api/envelope'
 
 const PAGE_SIZE = 30
 const PATH = '/baby/healthRecord/diet-record/searchResult'
@@ -36,14 +37,16 @@ export function useDietSearchResult() {
     if (next > 1 && finished.value) return
     const ticket = latest.next()
     if (next === 1) state.value = 'loading'
-    const reply = await searchDietProject({
-      keyword: text.value,
-      meal: (meal.value + 1) as MealCode,
-      data: day.value,
-      file_id: fileId,
-      limit: PAGE_SIZE,
-      page: next,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      searchDietProject({
+        keyword: text.value,
+        meal: (meal.value + 1) as MealCode,
+        data: day.value,
+        file_id: fileId,
+        limit: PAGE_SIZE,
+        page: next,
+      }),
+    )
     if (!latest.isCurrent(ticket)) return
     if (!isDone(reply)) {
       if (next === 1) state.value = 'error'

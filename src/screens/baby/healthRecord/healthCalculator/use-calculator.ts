@@ -6,7 +6,7 @@ import { showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
 import { FIELDS, checkEntry, type NumericField, type OptionRow } from './calculator-fields'
 import { CALCULATOR_PAGES } from './calculator-pages'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 type ListName = 'option_one' | 'option_two'
 
@@ -45,8 +45,8 @@ export function useCalculator(kind: HealthCalculatorKind) {
   async function loadOptions(): Promise<void> {
     if (page.noOptions) return
     optionsState.value = 'loading'
-    const reply = await getHealthToolOptionList({ type: kind }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data || typeof reply.data !== 'object') {
+    const reply = await answerOf(getHealthToolOptionList({ type: kind }), 'health')
+    if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') {
       optionsState.value = 'error'
       return
     }

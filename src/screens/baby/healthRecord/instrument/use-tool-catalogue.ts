@@ -12,7 +12,7 @@ import { showModal } from '@/kit/ui'
 import { useUserStore } from '@/stores'
 import { getCurrentDateTime } from '@/utils/date-stamp'
 import { openCatalogueTool, withParams } from './tool-routes'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const CATALOGUE_PATH = '/baby/healthRecord/instrument/all'
 /** The first selection waits for the drawn list; the scroll-spy waits for the first selection. */
@@ -65,8 +65,8 @@ export function useToolArchives(userId: Ref<string>, askLogin: () => void) {
 /** Whether both the cycle and the period length of the archive are set; false when not answered. */
 export async function readPeriodSet(fileId: string): Promise<boolean> {
   if (!fileId) return false
-  const period = await getPeriodSetting({ file_id: fileId }).catch(() => undefined)
-  return isOk(period, 'health') && hasPeriodSetting(period.data)
+  const period = await answerOf(getPeriodSetting({ file_id: fileId }), 'health')
+  return isOk(period) && hasPeriodSetting(period.data)
 }
 
 export const antenatalStatus = (archiveId: string) =>

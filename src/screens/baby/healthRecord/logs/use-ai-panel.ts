@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { ApiResponse } from '@/api/envelope'
 import { useTimeout } from '@/kit/page'
 import { isDone, replyText } from '@/utils/health/reply'
+import { answerOf } from '@/api/envelope'
 
 /**
  * The AI analysis panel of a log: the text is read once and kept while the page lives; a failure is
@@ -21,7 +22,7 @@ export function useAiPanel(
     if (text.value || loading.value) return
     loading.value = true
     error.value = ''
-    const reply = await request(fileId).catch(() => undefined)
+    const reply = await answerOf(request(fileId))
     if (isDone(reply) && reply.data.content) text.value = reply.data.content
     else error.value = replyText(reply, '分析失败，请稍后重试')
     settled.start()

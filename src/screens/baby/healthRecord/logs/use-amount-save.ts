@@ -1,4 +1,4 @@
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
@@ -33,7 +33,7 @@ export function useAmountSave() {
       return false
     }
     track?.()
-    const reply = await lock.run(() => call().catch(() => undefined))
+    const reply = await lock.run(() => answerOf(call()))
     const written = isOk(reply)
     showToast(written && okText ? okText : replyText(reply, fallback))
     return written

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import type { LoadState } from '@/components/h-load-state'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useTimeout } from '@/kit/page'
 import { createLatest } from '@/utils/latest'
@@ -51,15 +51,15 @@ export function useLogAll<G>(options: LogAllOptions<G>) {
     if (next > 1 && (finished.value || inFlight)) return
     const ticket = latest.next()
     inFlight = next > 1
-    const reply = await options
-      .fetchPage({
+    const reply = await answerOf(
+      options.fetchPage({
         file_id: query.file_id,
         page: next,
         limit: PAGE_SIZE,
         dayNum: readOnly.value ? query.dayNum : '',
         start_time: query.start_time,
-      })
-      .catch(() => undefined)
+      }),
+    )
     if (!latest.isCurrent(ticket)) return
     inFlight = false
     if (!isOk(reply) || !Array.isArray(reply?.data)) {

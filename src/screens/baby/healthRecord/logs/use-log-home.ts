@@ -10,6 +10,7 @@ import { isDone } from '@/utils/health/reply'
 import { useAiPanel } from './use-ai-panel'
 import { useLogArchive, useSwipeRows } from '@/components/daily-log'
 import { useLogDay } from './use-log-day'
+import { answerOf } from '@/api/envelope'
 
 export interface LogHomeOptions {
   /** The page's route, as the tracking names it. */
@@ -70,7 +71,7 @@ export function useLogHome(options: LogHomeOptions) {
 
   async function loadMarks(month: string): Promise<void> {
     const ticket = latestMarks.next()
-    const reply = await options.fetchMarks({ file_id: archive.fileId.value, month }).catch(() => undefined)
+    const reply = await answerOf(options.fetchMarks({ file_id: archive.fileId.value, month }))
     if (!latestMarks.isCurrent(ticket) || !isDone(reply) || !Array.isArray(reply.data)) return
     marks.value = reply.data.filter((d) => d.has_record).map((d) => ({ date: d.date }))
   }

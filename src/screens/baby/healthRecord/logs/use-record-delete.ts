@@ -1,4 +1,4 @@
-import { isOk, type ApiResponse } from '@/api/envelope'
+import { isOk, type ApiResponse, answerOf } from '@/api/envelope'
 import { showModal, showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
@@ -16,7 +16,7 @@ export function useRecordDelete() {
     if (lock.busy.value) return false
     const asked = await showModal({ ...ask, confirmText: '删除', confirmColor: '#00BEC4' })
     if (!asked.confirm || lock.busy.value) return false
-    const reply = await lock.run(() => call().catch(() => undefined))
+    const reply = await lock.run(() => answerOf(call()))
     showToast(replyText(reply, '删除失败，请重试'))
     return isOk(reply)
   }

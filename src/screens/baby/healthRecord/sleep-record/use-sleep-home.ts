@@ -12,7 +12,7 @@ import { trackClick, trackVisit } from '@/flows/health-record-tracking'
 import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { emptySleepWeek, readSleepChart, sleepChartOption } from './sleep-chart'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/sleep-record/index'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -56,7 +56,7 @@ export function useSleepHome(askLogin: () => void) {
 
   async function loadMarks(): Promise<void> {
     const asked = month.value
-    const reply = await getSleepMonthStatus({ file_id: fileId.value, month: asked }).catch(() => undefined)
+    const reply = await answerOf(getSleepMonthStatus({ file_id: fileId.value, month: asked }))
     if (asked !== month.value || !Array.isArray(reply?.data)) return
     marks.value = (reply.data ?? []).filter((d) => d.has_record).map((d) => ({ date: d.date }))
   }
@@ -97,15 +97,18 @@ export function useSleepHome(askLogin: () => void) {
 
   async function onTimes({ start, end }: { start: string; end: string }): Promise<void> {
     await lock.run(async () => {
-      const reply = await saveSleepRecord({
-        file_id: fileId.value,
-        type: picker.value.nap ? 2 : 1,
-        start_time: start,
-        end_time: end,
-        operate: 1,
-        record_id: fileId.value,
-      }).catch(() => undefined)
-      if (isOk(reply, 'health')) {
+      const reply = await answerOf(
+        saveSleepRecord({
+          file_id: fileId.value,
+          type: picker.value.nap ? 2 : 1,
+          start_time: start,
+          end_time: end,
+          operate: 1,
+          record_id: fileId.value,
+        }),
+        'health',
+      )
+      if (isOk(reply)) {
         showToast('提交成功')
         void loadChart()
       } else showToast(replyText(reply, '提交失败，请重试'))

@@ -8,7 +8,7 @@ import { trackVisit } from '@/flows/health-record-tracking'
 import { showToast } from '@/kit/ui'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const LIST_PATH = '/baby/healthRecord/sleep-record/list'
 export const CHART_PATH = '/baby/healthRecord/sleep-record/bigEchart'
@@ -91,16 +91,19 @@ export function useSleepList() {
     if (!chosen) return void showToast('起床时间应大于睡眠时间')
     editing.value = undefined
     await lock.run(async () => {
-      const reply = await saveSleepRecord({
-        file_id: fileId.value,
-        type: record.type === 1 ? 1 : 2,
-        start_time: chosen.start,
-        end_time: chosen.end,
-        operate: 2,
-        record_id: record.id,
-      }).catch(() => undefined)
+      const reply = await answerOf(
+        saveSleepRecord({
+          file_id: fileId.value,
+          type: record.type === 1 ? 1 : 2,
+          start_time: chosen.start,
+          end_time: chosen.end,
+          operate: 2,
+          record_id: record.id,
+        }),
+        'health',
+      )
       await reload()
-      showToast(replyText(reply, isOk(reply, 'health') ? '修改成功' : '修改失败，请重试'))
+      showToast(replyText(reply, isOk(reply) ? '修改成功' : '修改失败，请重试'))
     })
   }
 
@@ -109,9 +112,9 @@ export function useSleepList() {
     asked.value = undefined
     if (!record) return
     await lock.run(async () => {
-      const reply = await deleteSleepHistoryRecord({ record_id: record.id }).catch(() => undefined)
-      showToast(replyText(reply, isOk(reply, 'health') ? '删除成功' : '删除失败，请重试'))
-      if (!isOk(reply, 'health')) return
+      const reply = await answerOf(deleteSleepHistoryRecord({ record_id: record.id }), 'health')
+      showToast(replyText(reply, isOk(reply) ? '删除成功' : '删除失败，请重试'))
+      if (!isOk(reply)) return
       swipe.close()
       list.items.value = list.items.value
         .map((d) => ({ ...d, record: d.record.filter((r) => r.id !== record.id) }))

@@ -9,6 +9,7 @@ import type { AmountDetail, AmountEntry } from '@/components/h-num-keyboard-baby
 import { showToast } from '@/kit/ui'
 import { isDone, replyText } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
+import { answerOf } from '@/api/envelope'
 
 export const CAP_MESSAGE = '当日运动时长已达上限'
 
@@ -31,7 +32,7 @@ export function intensityIndexOf(
 
 /** Intensity options, or an empty list when they cannot be read. */
 export async function readIntensities(): Promise<MotionIntensity[]> {
-  const reply = await getMotionIntensityList().catch(() => undefined)
+  const reply = await answerOf(getMotionIntensityList())
   return isDone(reply) && Array.isArray(reply.data) ? reply.data : []
 }
 
@@ -83,7 +84,7 @@ export function useMotionEdit(options: {
 
   async function start(recordId: number): Promise<void> {
     if (options.readOnly()) return
-    const reply = await getMotionRecordDetail({ record_id: recordId }).catch(() => undefined)
+    const reply = await answerOf(getMotionRecordDetail({ record_id: recordId }))
     if (!isDone(reply)) return showToast(replyText(reply, '记录读取失败'))
     const intensities = await readIntensities()
     if (!intensities.length) return

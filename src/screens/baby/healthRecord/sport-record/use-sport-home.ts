@@ -12,6 +12,7 @@ import { isDone } from '@/utils/health/reply'
 import { useLogHome } from '../logs/use-log-home'
 import { useRecordDelete } from '../logs/use-record-delete'
 import { useMotionEdit } from './use-motion-edit'
+import { answerOf } from '@/api/envelope'
 
 const ITEMS = [
   { name: '消耗', unit: 'kcal', key: 'kcal', rgb: '254,53,48' },
@@ -37,8 +38,8 @@ export function useSportHome(askLogin: () => void) {
     hasRecords: () => records.value.length > 0,
     async fetchDay(query) {
       const [consume, list] = await Promise.all([
-        getMotionDayConsume(query).catch(() => undefined),
-        getMotionDayRecords(query).catch(() => undefined),
+        answerOf(getMotionDayConsume(query)),
+        answerOf(getMotionDayRecords(query)),
       ])
       return () => {
         // Never the previous day's figures under this day's heading.

@@ -13,6 +13,7 @@ import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay, useLogPicker } from '@/components/daily-log'
 import { CAP_MESSAGE, fitsDay, readIntensities, useMotionSheet } from './use-motion-edit'
+import { answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/sport-record/mealIndex'
 
@@ -37,7 +38,7 @@ export function useSportPicker() {
   }
 
   async function loadDay(): Promise<void> {
-    const reply = await getMotionDayRecords({ date: day.value, file_id: fileId.value }).catch(() => undefined)
+    const reply = await answerOf(getMotionDayRecords({ date: day.value, file_id: fileId.value }))
     if (!isDone(reply)) return
     dayRecords.value = Array.isArray(reply.data.data) ? reply.data.data : []
     picker.dayRead()

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7]
@@ -45,8 +45,8 @@ export function useSportRemind() {
 
   async function load(): Promise<void> {
     permission.value = (await checkNotificationPermission()) ?? permission.value
-    const reply = await getMotionReminder().catch(() => undefined)
-    if (!isOk(reply, 'health')) {
+    const reply = await answerOf(getMotionReminder(), 'health')
+    if (!isOk(reply)) {
       state.value = 'error'
       return
     }
@@ -70,15 +70,18 @@ export function useSportRemind() {
     }
     if (busy.value) return false
     busy.value = true
-    const reply = await saveMotionReminder({
-      type: stored.value ? 2 : 1,
-      week_day: next.week_day.join(','),
-      week_type: next.week_day.length === 7 ? 1 : 2,
-      remind_time: next.remind_time,
-      ...(switchOn === undefined ? {} : { switch: switchOn ? 1 : 0 }),
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      saveMotionReminder({
+        type: stored.value ? 2 : 1,
+        week_day: next.week_day.join(','),
+        week_type: next.week_day.length === 7 ? 1 : 2,
+        remind_time: next.remind_time,
+        ...(switchOn === undefined ? {} : { switch: switchOn ? 1 : 0 }),
+      }),
+      'health',
+    )
     busy.value = false
-    if (!isOk(reply, 'health')) {
+    if (!isOk(reply)) {
       showToast(replyText(reply, '保存失败，请重试'))
       return false
     }
@@ -107,9 +110,9 @@ export function useSportRemind() {
     if (!stored.value) ok = await save(current, value)
     else {
       busy.value = true
-      const reply = await switchMotionReminder({ switch: value ? 1 : 0 }).catch(() => undefined)
+      const reply = await answerOf(switchMotionReminder({ switch: value ? 1 : 0 }), 'health')
       busy.value = false
-      ok = isOk(reply, 'health')
+      ok = isOk(reply)
       if (!ok) showToast(replyText(reply, '操作失败，请重试'))
     }
     // A refused switch goes back to where it was.

@@ -15,6 +15,7 @@ import { isDone } from '@/utils/health/reply'
 import { useAmountSave } from '../logs/use-amount-save'
 import { readDay } from '@/components/daily-log'
 import { CAP_MESSAGE, fitsDay, intensityIndexOf, readIntensities, useMotionSheet } from './use-motion-edit'
+import { answerOf } from '@/api/envelope'
 
 export function useSportSearch() {
   const text = ref('')
@@ -30,8 +31,8 @@ export function useSportSearch() {
   async function search(): Promise<void> {
     const ticket = latest.next()
     state.value = 'loading'
-    const reply = await searchMotionProject({ keyword: text.value, data: day.value, file_id: fileId }).catch(
-      () => undefined,
+    const reply = await answerOf(
+      searchMotionProject({ keyword: text.value, data: day.value, file_id: fileId }),
     )
     if (!latest.isCurrent(ticket)) return
     // An answer that is no list is a failed search, never a crash.
@@ -69,7 +70,7 @@ export function useSportSearch() {
 
   /** The day's minutes apart from one record, read afresh so the cap holds here too. */
   async function dayMinutesExcept(recordId: number): Promise<number | undefined> {
-    const reply = await getMotionDayRecords({ date: day.value, file_id: fileId }).catch(() => undefined)
+    const reply = await answerOf(getMotionDayRecords({ date: day.value, file_id: fileId }))
     if (!isDone(reply) || !Array.isArray(reply.data.data)) return undefined
     return reply.data.data.filter((r) => r.id !== recordId).reduce((s, r) => s + (Number(r.num) || 0), 0)
   }

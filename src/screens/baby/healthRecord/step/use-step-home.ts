@@ -6,7 +6,7 @@ import { open } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { createChartLoader } from '@/utils/chart-loader'
 import { stepWeek, weekOf, weekParam, type StepWeekRange } from './step-week'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export function stepsChartOption(week: StepsWeek): HChartOption {
   return {
@@ -72,9 +72,9 @@ export function useStepHome() {
   }
 
   async function loadToday(): Promise<void> {
-    const reply = await getTodaySteps({ file_id: fileId.value }).catch(() => undefined)
-    todayFailed.value = !(isOk(reply, 'health') && reply.data)
-    if (isOk(reply, 'health') && reply.data) today.value = reply.data
+    const reply = await answerOf(getTodaySteps({ file_id: fileId.value }), 'health')
+    todayFailed.value = !(isOk(reply) && reply.data)
+    if (isOk(reply) && reply.data) today.value = reply.data
   }
 
   let startX = 0

@@ -23,7 +23,7 @@ import {
 } from './temperature-chart'
 import { isValidTemperature } from './temperature-input'
 import { failureText } from '@/utils/failure-text'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/bodyTemperature'
 /** Charts get their data a moment after the answer, as every chart page of the app does. */
@@ -95,8 +95,8 @@ export function useBodyTemperature({ askLogin }: BodyTemperatureOptions) {
   }
 
   async function readWriteFlag(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data)) return
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data)) return
     if (!reply.data.length) {
       canWrite.value = true
       return

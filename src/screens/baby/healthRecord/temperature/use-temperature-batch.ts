@@ -12,7 +12,7 @@ import { trackVisit } from '@/flows/health-record-tracking'
 import { isValidTemperature } from './temperature-input'
 import { stepMonth, toRows, type TemperatureRow } from './month-rows'
 import { failureText } from '@/utils/failure-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/batch'
 
@@ -42,11 +42,11 @@ export function useTemperatureBatch() {
     const ticket = latest.next()
     const asked = month.value
     monthState.value = 'loading'
-    const reply = await getTemperatureMonthList({ date: asked, file_id: fileId.value }).catch(() => undefined)
+    const reply = await answerOf(getTemperatureMonthList({ date: asked, file_id: fileId.value }), 'health')
     // An answer for a month no longer shown is dropped.
     if (!latest.isCurrent(ticket) || asked !== month.value) return
     // A failed month is never drawn as a month of empty days to fill in.
-    if (!isOk(reply, 'health')) {
+    if (!isOk(reply)) {
       rows.value = []
       monthState.value = 'error'
       return

@@ -11,7 +11,7 @@ import { failureText } from '@/utils/failure-text'
 import { chinaToday } from '@/utils/health/period-dates'
 import { MAX_OVULATION_PHOTOS, keepsOvulationTests } from '@/utils/ovulation/result'
 import { trackClick, trackVisit } from '@/flows/health-record-tracking'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 export const ENTRY_PATH = '/baby/healthRecord/test-ovulation/index'
 /** A saved test shows its toast this long before the form resets and the history opens. */
@@ -46,7 +46,7 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   }
 
   async function readTest(): Promise<void> {
-    const reply = await getOvulationTest({ id: testId.value, file_id: fileId.value }).catch(() => undefined)
+    const reply = await answerOf(getOvulationTest({ id: testId.value, file_id: fileId.value }))
     if (!isOk(reply) || !reply?.data) {
       showToast(failureText(reply, '记录读取失败'))
       return
@@ -57,8 +57,8 @@ export function useOvulationEntry({ askLogin }: { askLogin: () => void }) {
   }
 
   async function readQualified(): Promise<void> {
-    const reply = await getFamilyArchiveList().catch(() => undefined)
-    if (!isOk(reply, 'health') || !Array.isArray(reply.data) || !reply.data.length) return
+    const reply = await answerOf(getFamilyArchiveList(), 'health')
+    if (!isOk(reply) || !Array.isArray(reply.data) || !reply.data.length) return
     const archive = reply.data.find((a) => String(a.id) === fileId.value)
     if (archive) qualified.value = keepsOvulationTests(archive)
   }

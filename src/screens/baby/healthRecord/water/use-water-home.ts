@@ -13,7 +13,7 @@ import { createSubmitLock } from '@/utils/submit-lock'
 import { replyText } from '@/utils/health/reply'
 import { readOnlyQuery, useLogArchive } from '@/components/daily-log'
 import { HOURLY, waterArcOption, waterColumnsOption } from './water-chart'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type WaterKeypadMode = 'drink' | 'target'
 
@@ -79,8 +79,8 @@ export function useWaterHome(askLogin: () => void) {
 
   async function loadMarks(): Promise<void> {
     const asked = month.value
-    const reply = await getWaterMonthStatus({ month: asked, file_id: fileId.value }).catch(() => undefined)
-    if (asked !== month.value || !isOk(reply, 'health') || !Array.isArray(reply.data)) return
+    const reply = await answerOf(getWaterMonthStatus({ month: asked, file_id: fileId.value }), 'health')
+    if (asked !== month.value || !isOk(reply) || !Array.isArray(reply.data)) return
     marks.value = reply.data.filter((d) => d.has_data).map((d) => ({ date: d.date }))
   }
 

@@ -4,7 +4,7 @@ import { getRecommendWaterVolume, setWaterTarget } from '@/api/health/water'
 import type { WaterRecommendation, WaterScene } from '@/api/health/water.types'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const SEXES = [
   { label: '男', value: 1 },
@@ -50,8 +50,8 @@ export function useWaterRecommend() {
   async function readArchive(): Promise<void> {
     if (!fileId.value) return
     archiveFailed.value = false
-    const reply = await getFamilyArchiveDetail({ id: Number(fileId.value) }).catch(() => undefined)
-    const a = isOk(reply, 'health') ? reply.data : undefined
+    const reply = await answerOf(getFamilyArchiveDetail({ id: Number(fileId.value) }), 'health')
+    const a = isOk(reply) ? reply.data : undefined
     if (!a) return void (archiveFailed.value = true)
     form.value = {
       ...form.value,
@@ -118,8 +118,8 @@ export function useWaterRecommend() {
   async function onStart(): Promise<void> {
     const n = Number(amount.value)
     if (!(n >= 500 && n <= 5000)) return void showToast('请输入有效饮水量（500 - 5000 毫升）')
-    const reply = await setWaterTarget({ file_id: fileId.value, target: amount.value }).catch(() => undefined)
-    if (isOk(reply, 'health')) {
+    const reply = await answerOf(setWaterTarget({ file_id: fileId.value, target: amount.value }), 'health')
+    if (isOk(reply)) {
       popup.value = false
       showToast(replyText(reply, '设置成功'))
     } else showToast(replyText(reply, '设置失败，请重试'))

@@ -6,7 +6,7 @@ import { showToast } from '@/kit/ui'
 import { checkNotificationPermission, showNotificationPermissionModal } from '@/flows/notification-permission'
 import { trackClick } from '@/flows/health-record-tracking'
 import { replyText } from '@/utils/health/reply'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const INTERVALS = [
   { label: '1 小时', value: 1 },
@@ -38,8 +38,8 @@ export function useWaterRemind() {
 
   async function read(): Promise<void> {
     readState.value = 'loading'
-    const reply = await getWaterReminder().catch(() => undefined)
-    if (!isOk(reply, 'health')) {
+    const reply = await answerOf(getWaterReminder(), 'health')
+    if (!isOk(reply)) {
       readState.value = 'error'
       return
     }
@@ -63,9 +63,9 @@ export function useWaterRemind() {
     }
     const next = { ...record.value, ...change, is_open: (open ? 1 : 0) as 0 | 1 }
     record.value = next
-    const reply = await saveWaterReminder(next).catch(() => undefined)
-    showToast(replyText(reply, isOk(reply, 'health') ? '设置成功' : '设置失败，请重试'))
-    if (isOk(reply, 'health')) {
+    const reply = await answerOf(saveWaterReminder(next), 'health')
+    showToast(replyText(reply, isOk(reply) ? '设置成功' : '设置失败，请重试'))
+    if (isOk(reply)) {
       saved.value = next
       return true
     }

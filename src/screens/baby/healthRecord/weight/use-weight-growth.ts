@@ -9,7 +9,7 @@ import {
 import type { HChartOption } from '@/components/h-chart'
 import { createLatest } from '@/utils/latest'
 import { growthCurveOption, toPoint } from '@/utils/health/growth-curve'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 /** 0 height, 1 weight, 2 head circumference. */
 export type GrowthMeasure = 0 | 1 | 2
@@ -45,7 +45,7 @@ export function useWeightGrowth(fileId: Ref<string | number>, age: Ref<number | 
     const young = years <= YOUNG_CHILD_MAX_AGE
     const [curve, read, over] = await Promise.all([
       young ? getPediatricGrowConstantData({ type, file_id: id }).catch(() => undefined) : undefined,
-      ask({ type, file_id: id }).catch(() => undefined),
+      answerOf(ask({ type, file_id: id })),
       young ? getGrowthCurveExceeded({ file_id: id }).catch(() => undefined) : undefined,
     ])
     if (!latest.isCurrent(ticket)) return

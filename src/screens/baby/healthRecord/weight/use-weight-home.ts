@@ -21,6 +21,7 @@ import {
   weightChartOption,
   type WeightPeriod,
 } from './weight-chart'
+import { answerOf } from '@/api/envelope'
 
 const PATH = '/baby/healthRecord/weight/index'
 /** A swipe on the chart past this many px steps the period. */
@@ -78,7 +79,7 @@ export function useWeightHome(askLogin: () => void) {
     const fileId = archive.fileId.value
     const child = onGrowthStandard(archive.age.value)
     const [s, a] = await Promise.all([
-      getWeightSummary({ file_id: fileId }).catch(() => undefined),
+      answerOf(getWeightSummary({ file_id: fileId })),
       child
         ? undefined
         : getWeightAnalysis({ file_id: fileId, type: profileKind(current()) + 1 }).catch(() => undefined),

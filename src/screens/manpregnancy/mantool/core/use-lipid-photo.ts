@@ -7,7 +7,7 @@ import { useTimeout } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { LIPID_KEYS, lipidsFlagged, type LipidKey } from '@/utils/man-measure/lipids'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export type LipidReading = Record<LipidKey, string>
 
@@ -39,12 +39,12 @@ export function useLipidPhoto(form: Record<string, string>, viewOnly: () => bool
     form.ocr_img = url
     busy.value = true
     showLoading({ title: '加载中' })
-    const reply = await recognitionBloodLipid({ url }).catch(() => undefined)
+    const reply = await answerOf(recognitionBloodLipid({ url }), 'health')
     hiding.start()
     busy.value = false
     // The stand-in adds a notice of its own to the four values.
     const data = reply?.data as LipidRecognition | null | undefined
-    if (!isOk(reply, 'health') || !data) return showToast('识别失败，请手动输入')
+    if (!isOk(reply) || !data) return showToast('识别失败，请手动输入')
     if (Array.isArray(data)) return showToast('图片识别失败')
     reading.value = Object.fromEntries(LIPID_KEYS.map((k) => [k, String(data[k] ?? '')])) as LipidReading
     notice.value = data.notice ?? ''

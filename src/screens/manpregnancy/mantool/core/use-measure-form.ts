@@ -7,7 +7,7 @@ import { boundsRefusal, type MeasureField } from '@/utils/man-measure/bounds'
 import { replyText } from '@/utils/health/reply'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { routeOf, type MeasureEntry, type MeasureFieldDef, type MeasureProfile } from './measure-profiles'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const LEAVE_MS = 1000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -65,9 +65,9 @@ export function useMeasureForm(profile: MeasureProfile) {
 
   async function loadArchive(): Promise<void> {
     if (!userId.value || !profile.fields.some((f) => f.fromArchive)) return
-    const reply = await getFamilyArchiveDetail({ id: userId.value }).catch(() => undefined)
-    archiveFailed.value = !isOk(reply, 'health') || !reply.data
-    if (!isOk(reply, 'health') || !reply.data) return
+    const reply = await answerOf(getFamilyArchiveDetail({ id: userId.value }), 'health')
+    archiveFailed.value = !isOk(reply) || !reply.data
+    if (!isOk(reply) || !reply.data) return
     const a = reply.data
     if (a.birth_date) minDate.value = a.birth_date
     if (id.value) return
@@ -80,8 +80,8 @@ export function useMeasureForm(profile: MeasureProfile) {
   async function loadEntry(): Promise<void> {
     if (!id.value) return void (load.value = 'done')
     load.value = 'loading'
-    const reply = await profile.one({ file_id: userId.value, id: id.value }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data) return void (load.value = 'error')
+    const reply = await answerOf(profile.one({ file_id: userId.value, id: id.value }), 'health')
+    if (!isOk(reply) || !reply.data) return void (load.value = 'error')
     loaded.value = reply.data
     form.record_date = String(reply.data.record_date ?? form.record_date)
     for (const f of profile.fields) form[f.key] = valueText(f.key, reply.data[f.key])
@@ -170,8 +170,8 @@ export function useMeasureForm(profile: MeasureProfile) {
     await deleteLock.run(async () => {
       const body: Record<string, unknown> = { id: id.value }
       if (profile.delWithArchive) body.file_id = userId.value
-      const reply = await profile.del(body).catch(() => undefined)
-      if (!isOk(reply, 'health')) return showToast(replyText(reply, '删除失败，请稍后重试'))
+      const reply = await answerOf(profile.del(body), 'health')
+      if (!isOk(reply)) return showToast(replyText(reply, '删除失败，请稍后重试'))
       showToast('删除成功')
       leave(() => void back())
     }, LEAVE_MS)

@@ -12,7 +12,7 @@ import { replyText } from '@/utils/health/reply'
 import { chooseArchive } from '@/utils/health/archive-choice'
 import { sexOf } from '@/utils/man-measure/verdicts'
 import { routeOf, type MeasureEntry, type MeasureProfile } from './measure-profiles'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const PAGE_SIZE = 10
 
@@ -36,8 +36,8 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
     async (page, limit): Promise<PageAnswer<MeasureEntry> | undefined> => {
       showLoading({ title: '加载中' })
       try {
-        const reply = await profile.history({ file_id: fileId.value, page, limit }).catch(() => undefined)
-        if (!isOk(reply, 'health') || !Array.isArray(reply.data?.list)) return undefined
+        const reply = await answerOf(profile.history({ file_id: fileId.value, page, limit }), 'health')
+        if (!isOk(reply) || !Array.isArray(reply.data?.list)) return undefined
         total.value = Number(reply.data.count) || 0
         return { items: reply.data.list, lastPage: Math.max(1, Math.ceil(total.value / limit)) }
       } finally {
@@ -51,9 +51,9 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
 
   async function loadLatest(): Promise<void> {
     if (profile.kind !== 'uric') return
-    const reply = await getLastUricAcid({ file_id: fileId.value }).catch(() => undefined)
-    latestFailed.value = !isOk(reply, 'health')
-    if (isOk(reply, 'health')) latest.value = (reply.data as MeasureEntry | null) ?? null
+    const reply = await answerOf(getLastUricAcid({ file_id: fileId.value }), 'health')
+    latestFailed.value = !isOk(reply)
+    if (isOk(reply)) latest.value = (reply.data as MeasureEntry | null) ?? null
   }
 
   function onLoad(query: Record<string, string | undefined>): void {
@@ -62,8 +62,8 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
   }
 
   async function onShow(): Promise<void> {
-    const reply = await getFamilyArchiveList({ type: 2 }).catch(() => undefined)
-    const archives = isOk(reply, 'health') && Array.isArray(reply.data) ? reply.data : []
+    const reply = await answerOf(getFamilyArchiveList({ type: 2 }), 'health')
+    const archives = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
     // The route's archive decides; the health home's current one stands in only when none is named,
     // and a link opened before the health home ever chose one takes the men's own archive.
     if (!fileId.value && archives.length) {
@@ -86,9 +86,9 @@ export function useMeasureList(profile: MeasureProfile, askLogin: () => void) {
       return
     const body: Record<string, unknown> = { id: entry.id }
     if (profile.delWithArchive) body.file_id = fileId.value
-    const reply = await profile.del(body).catch(() => undefined)
+    const reply = await answerOf(profile.del(body), 'health')
     showToast(replyText(reply, '删除失败，请稍后重试'))
-    if (!isOk(reply, 'health')) return
+    if (!isOk(reply)) return
     list.items.value = list.items.value.filter((e) => e.id !== entry.id)
     total.value = Math.max(0, total.value - 1)
     void loadLatest()

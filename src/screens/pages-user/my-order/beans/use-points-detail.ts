@@ -19,7 +19,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { consigneeOf, defaultAddress } from '@/utils/points-mall'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 
 /** The order ids the detail call takes (it refuses any other before sending). */
 const ORDER_ID = /^\d{1,12}$/
@@ -63,8 +63,8 @@ export function usePointsDetail(options: PointsDetailOptions) {
     }
     failure.value = ''
     state.value = 'loading'
-    const answer = await getPointsOrderDetail(options.catalogue(), id.value).catch(() => undefined)
-    if (isOk(answer, 'shop') && answer.data && typeof answer.data === 'object') {
+    const answer = await answerOf(getPointsOrderDetail(options.catalogue(), id.value), 'shop')
+    if (isOk(answer) && answer.data && typeof answer.data === 'object') {
       order.value = answer.data
       tick()
       state.value = 'done'
@@ -72,21 +72,21 @@ export function usePointsDetail(options: PointsDetailOptions) {
   }
 
   async function loadMethods(): Promise<void> {
-    const a = await getPaymentMethods().catch(() => undefined)
+    const a = await answerOf(getPaymentMethods())
     if (isOk(a) && Array.isArray(a.data)) payMethods.value = a.data
   }
 
   /** The address the order is paid for: the chosen one (rewriting the consignee), else the default. */
   async function settleAddress(): Promise<void> {
     if (chosenAddress.value) {
-      const a = await getAddressDetail(chosenAddress.value).catch(() => undefined)
-      if (!isOk(a, 'shop') || !a.data) return
+      const a = await answerOf(getAddressDetail(chosenAddress.value), 'shop')
+      if (!isOk(a) || !a.data) return
       payAddress.value = a.data
       if (order.value) order.value = { ...order.value, ...consigneeOf(a.data) }
       return
     }
-    const list = await getAddressList({ page: 1, limit: 50 }).catch(() => undefined)
-    if (!isOk(list, 'shop') || !Array.isArray(list.data?.list)) return
+    const list = await answerOf(getAddressList({ page: 1, limit: 50 }), 'shop')
+    if (!isOk(list) || !Array.isArray(list.data?.list)) return
     payAddress.value = defaultAddress(list.data.list)
     void chooser.value?.getAddressList()
   }
@@ -138,8 +138,8 @@ export function usePointsDetail(options: PointsDetailOptions) {
   async function onDelete(): Promise<void> {
     const o = order.value
     if (!o) return
-    const answer = await cancelMallOrder(options.catalogue(), o.group_order_id).catch(() => undefined)
-    if (!isOk(answer, 'shop')) return void showToast(messageOf(answer, '删除失败，请稍后重试'))
+    const answer = await answerOf(cancelMallOrder(options.catalogue(), o.group_order_id), 'shop')
+    if (!isOk(answer)) return void showToast(messageOf(answer, '删除失败，请稍后重试'))
     confirming.value = ''
     await finish('删除成功')
   }

@@ -25,7 +25,7 @@ import {
   takeMerchantOrder,
 } from '@/flows/order-centre/actions'
 import type { OrderListProfile } from './profiles'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 export interface OrderActionsOptions {
   /** Shows the list again from page 1 (or repeats the search). */
@@ -53,12 +53,10 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
   async function load(): Promise<void> {
     const methods = loadPayMethods().then((m) => m && (payMethods.value = m))
     // Every catalogue's refund cards send a return back, picking from the one list of companies.
-    const companies = getExpressCompanies()
-      .then((a) => {
-        if (isOk(a, 'shop') && Array.isArray(a.data))
-          express.value = a.data.map((c) => reactive({ ...c, active: false }))
-      })
-      .catch(() => undefined)
+    const companies = answerOf(getExpressCompanies(), 'shop').then((a) => {
+      if (isOk(a) && Array.isArray(a.data))
+        express.value = a.data.map((c) => reactive({ ...c, active: false }))
+    })
     await Promise.all([methods, companies])
   }
 
@@ -125,8 +123,8 @@ export function useOrderActions(profile: OrderListProfile, options: OrderActions
 
   async function urge(order: MerchantOrder): Promise<void> {
     if (!('order_id' in order)) return
-    const answer = await createUrge(order.order_id).catch(() => undefined)
-    if (isOk(answer, 'shop')) urged.value = true
+    const answer = await answerOf(createUrge(order.order_id), 'shop')
+    if (isOk(answer)) urged.value = true
     else showToast(messageOf(answer, '提醒失败，请稍后重试'))
   }
 

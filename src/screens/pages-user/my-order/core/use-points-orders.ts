@@ -12,7 +12,7 @@ import { usePagedList } from '@/components/h-virtual-list'
 import { payAppInstalled, payPointsCheckout } from '@/flows/points-pay'
 import { formatPayCountdown } from '@/utils/order-centre/countdown'
 import { POINTS_ORDER_PROFILE as PROFILE } from './points-profile'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import { useInterval } from '@/kit/page'
 
 const LIMIT = 10
@@ -47,7 +47,7 @@ export function usePointsOrders(filter: () => Omit<PointsOrderQuery, 'page' | 'l
   let paying: PointsOrder | undefined
 
   async function loadMethods(): Promise<void> {
-    const a = await getPaymentMethods().catch(() => undefined)
+    const a = await answerOf(getPaymentMethods())
     if (isOk(a) && Array.isArray(a.data)) payMethods.value = a.data
   }
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { getGroupOrderDetail, getMallOrderDetail } from '@/api/order-centre'
-import { messageOf, type MallApiResponse, isOk, isRefusal } from '@/api/envelope'
+import { messageOf, type MallApiResponse, isOk, isRefusal, answerOf } from '@/api/envelope'
 import type { OrderPayMethod, PaidMerchantOrder, UnpaidGroupOrder } from '@/api/order-centre.types'
 import { catalogueApi } from '@/api/catalogue'
 import { getRefundBatchProducts } from '@/api/mall'
@@ -112,8 +112,8 @@ export function useShopDetail() {
   async function onBatchRefund(): Promise<void> {
     const r = record.value
     if (!r?.order_id) return
-    const reply = await getRefundBatchProducts(r.order_id).catch(() => undefined)
-    if (!isOk(reply, 'shop')) return showToast(messageOf(reply, '网络异常，请稍后重试'))
+    const reply = await answerOf(getRefundBatchProducts(r.order_id), 'shop')
+    if (!isOk(reply)) return showToast(messageOf(reply, '网络异常，请稍后重试'))
     open(batchRefundRoute(r))
   }
 

@@ -5,7 +5,7 @@ import { remainingText } from '@/components/doctor-service-order'
 import { usePagedList } from '@/components/h-virtual-list'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { SKILL_ORDER_TABS } from './skill-order-rules'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 const LIMIT = 10
 
@@ -78,9 +78,9 @@ export function useSkillOrders() {
   /** Cancels an order; true when the backend did (the confirmation then closes). */
   async function cancel(id: number): Promise<boolean> {
     showLoading({ title: '取消订单中...', mask: true })
-    const res = await cancelSkillOrder({ id }).catch(() => undefined)
+    const res = await answerOf(cancelSkillOrder({ id }), 'skill')
     hideLoading()
-    if (!isOk(res, 'skill')) {
+    if (!isOk(res)) {
       showToast(messageOf(res, '取消失败'))
       return false
     }
@@ -92,9 +92,9 @@ export function useSkillOrders() {
   /** Deletes a cancelled order; true when the backend did. */
   async function remove(id: number): Promise<boolean> {
     showLoading({ title: '删除中...', mask: true })
-    const res = await deleteSkillOrder({ id }).catch(() => undefined)
+    const res = await answerOf(deleteSkillOrder({ id }), 'skill')
     hideLoading()
-    if (!isOk(res, 'skill')) {
+    if (!isOk(res)) {
       showToast(messageOf(res, '删除失败'))
       return false
     }

@@ -22,7 +22,7 @@ import { showNotificationPermissionModal } from '@/flows/notification-permission
 import { device } from '@/platform/facilities/device'
 import { failureText } from '@/utils/failure-text'
 import { reminderText } from './reminder'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 const logger = createLogger('pregnancy/time-table')
 
@@ -73,8 +73,8 @@ export function useTimeTable(askLogin: () => void) {
 
   /** The archive card from its due-date record: picture, name, week of pregnancy and due date. */
   async function loadCard(): Promise<void> {
-    const reply = await getDueDateInfo({ archive_id: archiveId.value }).catch(() => undefined)
-    if (!isOk(reply, 'health') || !reply.data) return
+    const reply = await answerOf(getDueDateInfo({ archive_id: archiveId.value }), 'health')
+    if (!isOk(reply) || !reply.data) return
     const { avatar = '', name = '', week_day_text = '', due_date } = reply.data
     card.value = { avatar, name, week_day_text, due_date }
     user.recordAvatar = avatar
@@ -153,14 +153,16 @@ export function useTimeTable(askLogin: () => void) {
     dateValue.value = day
     const exam = redating
     if (!exam) return
-    const reply = await editAntenatalExamination({
-      cate_ids: exam.user_cate.map((c) => c.id),
-      id: exam.id,
-      check_date: day,
-      week_day: weekdayName(day),
-      name: exam.name,
-      archive_id: archiveId.value,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      editAntenatalExamination({
+        cate_ids: exam.user_cate.map((c) => c.id),
+        id: exam.id,
+        check_date: day,
+        week_day: weekdayName(day),
+        name: exam.name,
+        archive_id: archiveId.value,
+      }),
+    )
     if (!isOk(reply)) return
     showToast(failureText(reply, '修改成功'))
     await loadLists()
@@ -178,9 +180,7 @@ export function useTimeTable(askLogin: () => void) {
     if (on) return
     // Switching off is sent at once, so a reminder can be stopped.
     const [day, hour, minute] = selection.value.map(Number)
-    const reply = await setAntenatalPushStatus({ type: 1, status: 0, day, hour, minute }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(setAntenatalPushStatus({ type: 1, status: 0, day, hour, minute }))
     if (!isOk(reply)) {
       switchOn.value = true
       showToast(failureText(reply, '设置失败，请重试'))
@@ -190,9 +190,7 @@ export function useTimeTable(askLogin: () => void) {
   async function confirmRemind(): Promise<void> {
     if (!switchOn.value) return
     const [day, hour, minute] = selection.value.map(Number)
-    const reply = await setAntenatalPushStatus({ type: 1, status: 1, day, hour, minute }).catch(
-      () => undefined,
-    )
+    const reply = await answerOf(setAntenatalPushStatus({ type: 1, status: 1, day, hour, minute }))
     if (!isOk(reply)) return
     summary.value = reminderText(selection.value)
     confirmOpen.value = true

@@ -17,7 +17,7 @@ import { failureText } from '@/utils/failure-text'
 import { isDayText, weekdayName } from '@/utils/health/pregnancy-dates'
 import { createSubmitLock } from '@/utils/submit-lock'
 import { measureText } from '../components/exam-text'
-import { isOk } from '@/api/envelope'
+import { isOk, answerOf } from '@/api/envelope'
 
 export const MAX_REPORTS = 9
 export const MAX_REPORT_BYTES = 5 * 1024 * 1024
@@ -60,7 +60,7 @@ export function useUploadReport() {
     readOnly.value = Boolean(q.isshow)
     const reading = readDetail()
     // The list names the examination sooner; the detail, once come, has the last word.
-    const listed = await getPrenatalRecordList({ user_card_id: q.hid ?? '' }).catch(() => undefined)
+    const listed = await answerOf(getPrenatalRecordList({ user_card_id: q.hid ?? '' }))
     const found = isOk(listed) ? listed?.data?.data?.find((e) => String(e.id) === q.id) : undefined
     if (found && !detail.data.value) showRecord(found)
     await reading

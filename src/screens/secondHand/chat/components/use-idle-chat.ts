@@ -16,7 +16,7 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { appendMessage, isLabel, prependPage, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import { isShownIncoming, parseChatData, peerOf, type ChatPeer, type IdleChatEntry } from './chat-entry'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('second-hand-chat')
 
@@ -93,9 +93,9 @@ export function useIdleChat(hooks: IdleChatHooks) {
   async function loadPage(): Promise<'ok' | 'failed'> {
     const p = peer.value
     if (!p) return 'failed'
-    const answer = await getIdleChatLog({ page, limit: PAGE_SIZE, toUid: p.uid }).catch(() => undefined)
+    const answer = await answerOf(getIdleChatLog({ page, limit: PAGE_SIZE, toUid: p.uid }), 'esjava')
     if (left) return 'ok'
-    if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) return 'failed'
+    if (noAnswer(answer) || !isOk(answer) || !Array.isArray(answer.data?.records)) return 'failed'
     const { records } = answer.data
     if (page === 1) {
       total = Number(answer.data.total) || 0
@@ -121,9 +121,9 @@ export function useIdleChat(hooks: IdleChatHooks) {
   }
 
   async function refreshCallConf(): Promise<void> {
-    const answer = await getIdleCallConf().catch(() => undefined)
+    const answer = await answerOf(getIdleCallConf(), 'esjava')
     // A failed answer keeps the allowance and remind text there were.
-    if (!answer || !isOk(answer, 'esjava') || !answer.data) return
+    if (noAnswer(answer) || !isOk(answer) || !answer.data) return
     callConf.value = {
       surplusCallTimes: Number(answer.data.surplusCallTimes) || 0,
       allowDuring: Number(answer.data.allowDuring) || 0,
@@ -207,9 +207,9 @@ export function useIdleChat(hooks: IdleChatHooks) {
     const text = String(message.payload.text ?? '')
     added({ ...message, local: 'sending' })
     if (!entry.checked) {
-      const check = await checkIdleSensitiveWords({ content: text }).catch(() => undefined)
-      if (!check) return added({ ...message, local: 'unsent' })
-      if (!isOk(check, 'esjava')) {
+      const check = await answerOf(checkIdleSensitiveWords({ content: text }), 'esjava')
+      if (noAnswer(check)) return added({ ...message, local: 'unsent' })
+      if (!isOk(check)) {
         // Refused by the check: out of the list, back in the field for the user to change.
         waiting.delete(id)
         items.value = items.value.filter((i) => i.ID !== id)

@@ -4,7 +4,7 @@ import { getIdleCommentList, likeIdleComment, unlikeIdleComment } from '@/api/se
 import type { LoadState } from '@/components/h-load-state'
 import { showToast } from '@/kit/ui'
 import { threadOf } from '@/utils/second-hand'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 const PAGE = 10
 
@@ -27,11 +27,12 @@ export function useGoodsComments(goodsId: () => number | string) {
     const ticket = ++asked
     const next = reset ? 1 : page + 1
     state.value = 'loading'
-    const answer = await getIdleCommentList({ trendsId: goodsId(), page: next, limit: PAGE }).catch(
-      () => undefined,
+    const answer = await answerOf(
+      getIdleCommentList({ trendsId: goodsId(), page: next, limit: PAGE }),
+      'esjava',
     )
     if (ticket !== asked) return false
-    if (!answer || !isOk(answer, 'esjava') || !Array.isArray(answer.data?.records)) {
+    if (noAnswer(answer) || !isOk(answer) || !Array.isArray(answer.data?.records)) {
       // What was shown stays; the state says the load failed.
       state.value = 'error'
       return false
@@ -53,9 +54,9 @@ export function useGoodsComments(goodsId: () => number | string) {
     const word = on ? '点赞' : '取消点赞'
     try {
       const call = on ? likeIdleComment : unlikeIdleComment
-      const answer = await call({ trendsId: goodsId(), commentId: c.id }).catch(() => undefined)
-      if (!answer) return void showToast('网络异常，请稍后重试')
-      if (!isOk(answer, 'esjava')) return void showToast(messageOf(answer, `${word}失败`))
+      const answer = await answerOf(call({ trendsId: goodsId(), commentId: c.id }), 'esjava')
+      if (noAnswer(answer)) return void showToast('网络异常，请稍后重试')
+      if (!isOk(answer)) return void showToast(messageOf(answer, `${word}失败`))
       showToast(messageOf(answer, `${word}成功`))
       c.is_zan = on ? 1 : 0
       c.zan_number = Math.max(0, (Number(c.zan_number) || 0) + (on ? 1 : -1))

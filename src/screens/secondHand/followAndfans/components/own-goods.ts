@@ -3,7 +3,7 @@ import { deleteIdleProduct, getIdleUserList, setIdleProductStatus } from '@/api/
 import { usePagedList } from '@/components/h-virtual-list'
 import { showToast } from '@/kit/ui'
 import { showIdleModal } from '@/components/h-modal-idle'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 /** The status tabs by index: on sale, taken down, drafts; each asks the server for its status. */
 export const STATUS_TABS = ['上架中', '已下架', '草稿'] as const
@@ -56,9 +56,9 @@ export function useOwnGoods(tab: () => StatusTab, uid: () => string) {
     if (running.has(item.id) || !(await showIdleModal({ text: '确认删除？此操作不可恢复' })).confirm) return
     running.add(item.id)
     try {
-      const answer = await deleteIdleProduct({ id: item.id }).catch(() => undefined)
-      if (!answer) return showToast('网络异常，请稍后重试')
-      if (!isOk(answer, 'esjava')) return
+      const answer = await answerOf(deleteIdleProduct({ id: item.id }), 'esjava')
+      if (noAnswer(answer)) return showToast('网络异常，请稍后重试')
+      if (!isOk(answer)) return
       drop(item.id)
       showToast('删除成功')
     } finally {

@@ -9,7 +9,7 @@ import type { LoadState } from '@/components/h-load-state'
 import { useInterval } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import type { ChatListRow } from './chat-rows'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 /** Twice a second, so the news, the list's reload and its drawing come within a second of a message. */
 const POLL_MS = 500
@@ -26,10 +26,10 @@ export function useIdleChatList() {
 
   async function load(): Promise<void> {
     const mine = ++asked
-    const answer = await getIdleChatList().catch(() => undefined)
+    const answer = await answerOf(getIdleChatList(), 'esjava')
     // The last reload asked for wins; an earlier one answering late is dropped.
     if (mine !== asked) return
-    const ok = answer && isOk(answer, 'esjava') && Array.isArray(answer.data)
+    const ok = !noAnswer(answer) && isOk(answer) && Array.isArray(answer.data)
     // A failed reload leaves what is shown; only the first load shows the failure.
     if (!ok) {
       if (state.value === 'loading' || state.value === 'error') state.value = 'error'
@@ -75,8 +75,8 @@ export function useIdleChatList() {
       if (deleting.has(row.chatUid)) return
       deleting.add(row.chatUid)
       try {
-        const answer = await deleteIdleUserChat({ chatUid: row.chatUid }).catch(() => undefined)
-        if (!answer || !isOk(answer, 'esjava')) return
+        const answer = await answerOf(deleteIdleUserChat({ chatUid: row.chatUid }), 'esjava')
+        if (noAnswer(answer) || !isOk(answer)) return
         rows.value = rows.value.filter((r) => r.chatUid !== row.chatUid)
         if (!rows.value.length) state.value = 'empty'
         showToast('删除成功')

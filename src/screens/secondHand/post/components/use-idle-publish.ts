@@ -9,7 +9,7 @@ import { showToast } from '@/kit/ui'
 import { useUserStore } from '@/stores/user'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
 import { checkPrice, TITLE_MAX, titleLength } from '@/utils/second-hand'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 export const DELIVERY_WAYS = [
   { id: 1, name: '仅自提' },
@@ -145,8 +145,8 @@ export function useIdlePublish() {
     const identity =
       Number((user.token ? info?.identity_status : undefined) ?? casual?.identity_status ?? 0) || 0
     tagState.value = 'loading'
-    const answer = await getIdleProductTagList({ identity }).catch(() => undefined)
-    const good = answer && isOk(answer, 'esjava') && Array.isArray(answer.data)
+    const answer = await answerOf(getIdleProductTagList({ identity }), 'esjava')
+    const good = !noAnswer(answer) && isOk(answer) && Array.isArray(answer.data)
     if (good) tags.value = answer.data
     tagState.value = good ? 'done' : 'error'
   }
@@ -158,8 +158,8 @@ export function useIdlePublish() {
     if (copy && typeof copy === 'object' && Array.isArray(copy.images)) {
       form.value = { ...emptyForm(), ...copy }
     } else if (editing) {
-      const answer = await getIdleProductDetail({ id: editing }).catch(() => undefined)
-      if (answer && isOk(answer, 'esjava') && answer.data) form.value = formOf(answer.data)
+      const answer = await answerOf(getIdleProductDetail({ id: editing }), 'esjava')
+      if (!noAnswer(answer) && isOk(answer) && answer.data) form.value = formOf(answer.data)
       else showToast('数据解析失败')
     }
     ready.value = true
@@ -186,12 +186,12 @@ export function useIdlePublish() {
     sending.value = true
     requestId ??= newRequestId()
     try {
-      const answer = await call(requestId).catch(() => undefined)
-      if (!answer) {
+      const answer = await answerOf(call(requestId), 'esjava')
+      if (noAnswer(answer)) {
         showToast(words.failed)
         return false
       }
-      if (!isOk(answer, 'esjava')) {
+      if (!isOk(answer)) {
         requestId = undefined
         showToast(messageOf(answer, words.failed))
         return false

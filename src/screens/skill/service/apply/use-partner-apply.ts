@@ -27,7 +27,7 @@ import {
 } from '@/utils/skill-apply'
 import { isMobile } from '@/utils/address'
 import { useCodeCountdown } from '@/components/h-login'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 /** 1 logo, 2 licence, 3 identity card front, 4 identity card back. */
 export type PictureKind = 1 | 2 | 3 | 4
@@ -113,9 +113,9 @@ export function usePartnerApply() {
     if (!isMobile(phone)) return showToast('请输入正确的手机号码')
     countdown.sending.value = true
     try {
-      const reply = await sendPartnerSms({ mobile: phone }).catch(() => undefined)
+      const reply = await answerOf(sendPartnerSms({ mobile: phone }), 'skill')
       showToast(messageOf(reply, '发送失败，请重试'))
-      if (isOk(reply, 'skill')) countdown.start()
+      if (isOk(reply)) countdown.start()
     } finally {
       countdown.sending.value = false
     }

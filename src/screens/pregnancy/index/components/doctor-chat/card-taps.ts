@@ -4,6 +4,7 @@ import { CHAT_CARD, HEALTH_LOG_KIND } from '@/api/doctor-chat-cards'
 import { open, type OpenQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { parseCard } from '@/components/chat-frame'
+import { answerOf, noAnswer } from '@/api/envelope'
 
 export interface CardTapContext {
   fileId: number | string | undefined
@@ -60,13 +61,15 @@ const recordPages = (): Record<string, { path: string; isshow: string; log: numb
 
 /** Whether the record behind a card still has data; shows the backend's text when it has not. */
 async function stillHasData(type: number, start: string, days: string, fileId: unknown): Promise<boolean> {
-  const reply = await checkHealthLogHasData({
-    type,
-    start_time: start,
-    number_days: days,
-    file_id: fileId as number,
-  }).catch(() => undefined)
-  if (!reply) return false
+  const reply = await answerOf(
+    checkHealthLogHasData({
+      type,
+      start_time: start,
+      number_days: days,
+      file_id: fileId as number,
+    }),
+  )
+  if (noAnswer(reply)) return false
   if (reply.data?.hasData === 0) {
     showToast(reply.data.dataMsg ?? '暂无记录')
     return false

@@ -16,7 +16,7 @@ import type { ImAudioFile } from '@/platform/im'
 import { appendMessage, OFFLINE_MARK, type ChatItem, type ChatMessage } from '@/components/chat-frame'
 import type { Outbox } from './chat-outbox'
 import { createSendGate } from './send-gate'
-import { messageOf } from '@/api/envelope'
+import { messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 const logger = createLogger('doctor-chat')
 
@@ -63,8 +63,8 @@ export function useChatSend(o: ChatSendOptions) {
 
   /** The send check; the answer's own `is_send` decides, else the right loaded last. None without a reply. */
   async function check(): Promise<{ allowed: boolean; message: string } | undefined> {
-    const reply = await checkDoctorChatSend(o.scope()).catch(() => undefined)
-    if (!reply) return undefined
+    const reply = await answerOf(checkDoctorChatSend(o.scope()))
+    if (noAnswer(reply)) return undefined
     const allowed = (reply.data?.is_send ?? o.service.value?.is_send) === 1
     return { allowed, message: reply.data?.message || messageOf(reply) }
   }

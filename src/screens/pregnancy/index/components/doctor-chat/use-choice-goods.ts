@@ -4,6 +4,7 @@ import { getShopCart, getShopCollect, getShopHistory } from '@/api/pregnancy-car
 import { usePagedList } from '@/components/h-virtual-list'
 import { showToast } from '@/kit/ui'
 import { tickAll, toggleTick, type SendLimit } from './goods-ticks'
+import { answerOf } from '@/api/envelope'
 
 export const GOODS_TABS = ['收藏', '购物车', '浏览足迹'] as const
 const PAGE_SIZE = 10
@@ -30,7 +31,7 @@ export function useChoiceGoods(limit: () => SendLimit) {
       if (current === 2) historyType = true
       const query: ShopListQuery = { page, limit: limitSize, keyword: keyword.value }
       if (historyType) query.type = 1
-      const reply = await calls[current](query).catch(() => undefined)
+      const reply = await answerOf(calls[current](query))
       const rows = reply?.data?.data
       if (!Array.isArray(rows)) {
         // Only the favourites say they failed; the list stays as it was either way.

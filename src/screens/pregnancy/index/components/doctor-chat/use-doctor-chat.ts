@@ -36,7 +36,7 @@ import { createOutbox, readDraft, saveDraft } from './chat-outbox'
 import { chatRouteOf, chatScope } from '@/utils/doctor-chat-route'
 import { useChatSend } from './use-chat-send'
 import { useChatSession } from '@/flows/use-chat-session'
-import { isOk, messageOf } from '@/api/envelope'
+import { isOk, messageOf, answerOf, noAnswer } from '@/api/envelope'
 
 export interface DoctorChatView {
   /** Scrolls the list to its newest message. */
@@ -87,13 +87,15 @@ export function useDoctorChat(view: DoctorChatView) {
   async function refreshRight(): Promise<void> {
     const r = route.value
     if (!r) return
-    const reply = await getDoctorChatServiceRemind({
-      transaction_type: kind.value,
-      file_id: fileId.value ?? '',
-      doctor_id: r.id,
-      order_id: r.order_id,
-      system_type: r.system_type,
-    }).catch(() => undefined)
+    const reply = await answerOf(
+      getDoctorChatServiceRemind({
+        transaction_type: kind.value,
+        file_id: fileId.value ?? '',
+        doctor_id: r.id,
+        order_id: r.order_id,
+        system_type: r.system_type,
+      }),
+    )
     if (!reply?.data) return
     service.value = { ...reply.data, time: 3600000 }
     if (service.value.is_send !== 1 && send.sentThisVisit.value) {
@@ -124,8 +126,8 @@ export function useDoctorChat(view: DoctorChatView) {
   async function loadHistory(): Promise<boolean> {
     const r = route.value
     if (!r || exhausted.value) return false
-    const reply = await getDoctorChatLog({ page: page.value, ...scope() }).catch(() => undefined)
-    if (!reply) return false
+    const reply = await answerOf(getDoctorChatLog({ page: page.value, ...scope() }))
+    if (noAnswer(reply)) return false
     if (!isOk(reply)) return false
     const list = (reply.data?.data ?? []) as ChatMessage[]
     if (items.value.length === 0) {
@@ -262,36 +264,28 @@ export function useDoctorChat(view: DoctorChatView) {
     stopHearing?.()
     stopHearing = onEach({ goback: onGoback, clearall: onClearAll })
     const archives = user.token
-      ? getFamilyArchiveList()
-          .then((reply) => {
-            const list = Array.isArray(reply?.data) ? (reply.data as FamilyArchive[]) : []
-            archive.value = list.find((a) => a.id === Number(r.file_id))
-            entries.value = {
-              ...entries.value,
-              pediatrics: archive.value ? Number(archive.value.age) <= 12 : false,
-              women: r.relationship_name === '本人',
-            }
-          })
-          .catch(() => undefined)
+      ? answerOf(getFamilyArchiveList()).then((reply) => {
+          const list = Array.isArray(reply?.data) ? (reply.data as FamilyArchive[]) : []
+          archive.value = list.find((a) => a.id === Number(r.file_id))
+          entries.value = {
+            ...entries.value,
+            pediatrics: archive.value ? Number(archive.value.age) <= 12 : false,
+            women: r.relationship_name === '本人',
+          }
+        })
       : Promise.resolve()
     if (user.token) {
-      void getPregnancyUserCard()
-        .then((reply) => {
-          if (isOk(reply) && reply.data) userCard.value = reply.data
-        })
-        .catch(() => undefined)
-      if (r.file_id !== undefined)
-        void getDueDateInfo({ archive_id: r.file_id })
-          .then((reply) => {
-            if (reply?.data) entries.value = { ...entries.value, pregnancy: reply.data.is_due_date !== 0 }
-          })
-          .catch(() => undefined)
-    }
-    void getDoctorDetail({ doctor_id: r.id })
-      .then((reply) => {
-        if (isOk(reply)) detail.value = reply.data?.detail
+      void answerOf(getPregnancyUserCard()).then((reply) => {
+        if (isOk(reply) && reply.data) userCard.value = reply.data
       })
-      .catch(() => undefined)
+      if (r.file_id !== undefined)
+        void answerOf(getDueDateInfo({ archive_id: r.file_id })).then((reply) => {
+          if (reply?.data) entries.value = { ...entries.value, pregnancy: reply.data.is_due_date !== 0 }
+        })
+    }
+    void answerOf(getDoctorDetail({ doctor_id: r.id })).then((reply) => {
+      if (isOk(reply)) detail.value = reply.data?.detail
+    })
     const [loaded] = await Promise.all([loadHistory(), archives, refreshRight()])
     state.value = loaded ? 'ready' : 'failed'
     send.restore()

@@ -8,6 +8,7 @@ import { open, withQuery } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import dayjs from 'dayjs'
 import type { DoctorChatModel } from './use-doctor-chat'
+import { answerOf, noAnswer } from '@/api/envelope'
 
 /** The period choices of the diet, motion and sleep cards; `type` is the day count. */
 export const PERIOD_CHOICES: SheetChoiceRow[] = [
@@ -44,15 +45,15 @@ export function useRecordPrompts(chat: DoctorChatModel) {
     const count = Number(choice.type)
     chat.send.dayCount.value = count
     const road = roads()[mode.value]
-    const reply = await road
-      .ask({
+    const reply = await answerOf(
+      road.ask({
         form: chat.kind.value,
         file_id: chat.fileId.value ?? '',
         start_time: dayjs().format('YYYY-MM-DD'),
         number_days: count,
-      })
-      .catch(() => undefined)
-    if (!reply) return showToast('网络异常，请稍后重试')
+      }),
+    )
+    if (noAnswer(reply)) return showToast('网络异常，请稍后重试')
     const card = reply.data?.data
     if (!card || card.hasData === 0) return showToast(card?.dataMsg || `近${count}天您还未记录`)
     waiting = { kind: road.kind, record: card }
@@ -77,8 +78,8 @@ export function useRecordPrompts(chat: DoctorChatModel) {
   }
 
   async function promptAntenatal() {
-    const reply = await sendChatAntenatalCare({ file_id: archive() }).catch(() => undefined)
-    if (!reply) return offline()
+    const reply = await answerOf(sendChatAntenatalCare({ file_id: archive() }))
+    if (noAnswer(reply)) return offline()
     if (reply.data?.is_open !== 2)
       return ask('您还未添加产检记录', '请先去添加', '去添加', {
         go: withQuery('/pregnancy/index/time-table/index', { userId: archive() }),
