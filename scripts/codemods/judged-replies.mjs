@@ -19,6 +19,7 @@ const READERS = [
   ['@/api/health/archive-wire', ['replyText']],
 ]
 const JUDGES = new Set(['isOk', 'isRefusal', 'dataOf'])
+const OWN_ENVELOPE = new Set(['@/api/community'])
 const KEEP_FILE = new URL('./judged-replies.keep', import.meta.url)
 const keep = new Set(
   existsSync(KEEP_FILE)
@@ -62,6 +63,30 @@ const isPropertyName = (n) =>
   (ts.isPropertyAssignment(n.parent) && n.parent.name === n) ||
   ts.isImportSpecifier(n.parent) ||
   ts.isImportClause(n.parent)
+
+/** The name a call is made through: `get(…)` and `api.get(…)` give "get" and "api". */
+function calleeName(call) {
+  let e = call.expression
+  while (ts.isPropertyAccessExpression(e)) e = e.expression
+  return ts.isIdentifier(e) ? e.text : undefined
+}
+
+/** The module a script imports `name` from, or undefined. */
+function moduleOf(scripts, name) {
+  for (const { sf } of scripts)
+    for (const st of sf.statements) {
+      if (!ts.isImportDeclaration(st)) continue
+      const clause = st.importClause
+      const named = clause?.namedBindings
+      const names = [
+        clause?.name?.text,
+        ...(named && ts.isNamedImports(named) ? named.elements.map((el) => el.name.text) : []),
+      ]
+      if (named && ts.isNamespaceImport(named)) names.push(named.name.text)
+      if (names.includes(name)) return st.moduleSpecifier.text
+    }
+  return undefined
+}
 
 /** `!x`, `x && …`, `if (x)`, `x ? … : …`: whether a reply came at all. */
 function isTruthTest(ref) {
@@ -189,6 +214,7 @@ run(
           const truths = []
           const texts = []
           let readsData = false
+          let judged = false
           let readsWords = false
           let fine = true
           for (const ref of refs) {
@@ -221,12 +247,16 @@ run(
                 named.push({ call: p, backend: backend?.text })
               } else if (p.arguments.length > 2) fine = false
               else readsWords = true
+              if (JUDGES.has(reader) || reader === 'isDone') judged = true
               continue
             }
             fine = false
           }
           const backends = new Set(named.map((j) => j.backend))
           // Only what is read as a reply is one: a truth test alone may be of anything (a yes or no).
+          // The community's posts answer `code` 1 for a success, outside their backend's rule: a page that
+          // reads their data without judging it keeps taking it as it comes.
+          if (readsData && !judged && OWN_ENVELOPE.has(moduleOf(scripts, calleeName(call)))) continue
           if (!fine || backends.size > 1 || !(named.length || texts.length || readsData || readsWords))
             continue
           const [backend] = backends

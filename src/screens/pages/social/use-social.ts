@@ -104,7 +104,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
       categories.value = (cache().socialdata.socialclassify ?? []) as CateEntry[]
       return
     }
-    const answer = await answerOf(getPostCategoryList({ identity: stage() }))
+    const answer = await getPostCategoryList({ identity: stage() }).catch(() => undefined)
     if (!Array.isArray(answer?.data)) return logger.warn('categories failed')
     categories.value = answer.data.map((c) => ({ ...c, title: c.name }))
     cache().setSocialData('socialclassify', categories.value)
@@ -299,7 +299,7 @@ export function useSocial(openLogin: () => void, resetStrip: () => void) {
     void fixVideoRoute()
     if (online()) {
       if (user.token) {
-        const count = await answerOf(getFollowCount())
+        const count = await getFollowCount().catch(() => undefined)
         followCount.value = Number(count?.data?.total) || 0
         void lists.loadFollow()
       }

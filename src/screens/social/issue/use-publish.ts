@@ -23,7 +23,7 @@ import { getCurrentDateTime } from '@/utils'
 import { viewerOf } from '@/utils/community'
 import { dropDeviceDraft, loadDeviceDraft, saveDeviceDraft } from '@/utils/device-drafts'
 import { createSubmitLock } from '@/utils/submit-lock'
-import { isOk, answerOf } from '@/api/envelope'
+import { isOk } from '@/api/envelope'
 
 const logger = createLogger('publish')
 
@@ -146,7 +146,7 @@ export function usePublish() {
   }
 
   async function onShow(): Promise<void> {
-    const answer = await answerOf(trendsDraftsList())
+    const answer = await trendsDraftsList().catch(() => undefined)
     if (answer?.data) draftCount.value = Number(answer.data.count) || 0
     const topic = getStored(SELECTED_TOPIC_KEY) as { id?: number; title?: string } | undefined
     if (topic?.id) {
