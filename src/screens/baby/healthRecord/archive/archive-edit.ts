@@ -63,8 +63,11 @@ export function applyFamilyInfo(record: FamilyArchive, payload: FamilyInfoPayloa
 const countOf = (value: unknown): number | '' =>
   isSet(value) && Number.isFinite(Number(value)) ? Number(value) : ''
 
-/** Writes a marital answer into the record. */
-export function applyBreed(record: FamilyArchive, payload: BreedPayload): void {
+/** Writes a marital answer into the record (or a form's fields). */
+export function applyBreed(
+  record: Pick<FamilyArchiveFields, 'marital_history' | 'pregnancy_frequency' | 'number_fetuses_produced'>,
+  payload: BreedPayload,
+): void {
   record.marital_history = countOf(payload.type)
   record.pregnancy_frequency = countOf(payload.incubation)
   record.number_fetuses_produced = countOf(payload.production)
