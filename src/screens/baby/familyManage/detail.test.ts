@@ -323,6 +323,29 @@ describe('archive form, create-and-attach', () => {
       expect(getCurrentPages()).toHaveLength(1)
     }
   })
+  async function attachable(p: MountedPage) {
+    const [y, m, d] = yearsAgo(20)
+    await p.top().find('.archive__input').setValue('王小雅')
+    await pickInSheet(p, '性别', '女')
+    await typeBirthday(p, y, m, d)
+    await setHeight(p, 160)
+  }
+
+  it('reopened alone after a reload, an attached save leaves for the list', async () => {
+    const { sandbox } = countingSandbox()
+    page = await mountPage('/baby/familyManage/detail?isNoneSync=1&fileType=temperature', {
+      before: loggedIn('fresh'),
+      sandbox,
+    })
+    const p = page
+    await p.settle()
+    await attachable(p)
+    await save(p)
+    expect(overlayText()).toContain('同步成功')
+    await pause(1100)
+    await p.settle()
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['baby/familyManage/index'])
+  })
 })
 
 describe('archive form, editing', () => {

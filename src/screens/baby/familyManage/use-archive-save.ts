@@ -175,8 +175,7 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
       }
       if (!isOk(synced, 'health')) return showToast(failureText(synced, '同步失败，请重试'))
       showToast({ title: '同步成功' })
-      await wait(LEAVE_DELAY_MS)
-      await back(leaveCount())
+      await leave(false, leaveCount())
     })
   }
 
