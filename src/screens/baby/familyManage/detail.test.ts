@@ -346,6 +346,24 @@ describe('archive form, create-and-attach', () => {
     await p.settle()
     expect(getCurrentPages().map((x) => x.route)).toEqual(['baby/familyManage/index'])
   })
+
+  it('a retried attach edits the archive it created without saying its birthday changed', async () => {
+    const { sandbox } = countingSandbox()
+    const edits: unknown[] = []
+    sandbox.addHook('preHandler', async (req) => {
+      if (req.url.startsWith('/health/family_archives/edit')) edits.push(req.body)
+    })
+    const p = await open('/baby/familyManage/detail?isNoneSync=1&fileType=temperature', 'fresh', sandbox)
+    sandbox.sandbox.faults.add({ path: '/health/family_archives/syncToolData', mode: 'status500' })
+    await attachable(p)
+    await save(p)
+    expect(overlayText()).toContain('同步失败，请重试')
+    hideToast()
+    await save(p)
+    expect(overlayText()).toContain('同步成功')
+    expect(edits).toEqual([expect.objectContaining({ clear_type: '' })])
+    await pause(1100)
+  })
 })
 
 describe('archive form, editing', () => {

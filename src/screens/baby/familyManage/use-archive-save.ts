@@ -105,6 +105,7 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
       // The archive exists from here on: a repeated save edits it rather than adding a second copy.
       archiveId.value = Number((reply.data as { file_id?: unknown } | null)?.file_id)
       mode.value = 'edit'
+      o.onCreated()
     }
     if (o.isYunTi.value) setStored(NEW_PREGNANCY_ARCHIVE_KEY, archiveId.value)
     return { reply, creating }
@@ -114,7 +115,6 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
     lock.run(async () => {
       const sent = await send()
       if (!sent) return
-      if (sent.creating) o.onCreated()
       track()
       if (!sent.creating) {
         showToast(replyText(sent.reply))
