@@ -290,6 +290,29 @@ describe('archive form, first archive with earlier tool data', () => {
     await pause(1100)
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  it('sends an accepted import again with the next save when it failed after the add', async () => {
+    const { sandbox, calls } = countingSandbox()
+    const p = await open('/baby/familyManage/detail', 'fresh', sandbox)
+    const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
+    sandbox.sandbox.state(archiveState).unattached.set(uid, new Set(['menstrual']))
+    sandbox.sandbox.faults.add({ path: '/health/family_archives/synchronize_health_tool_data', mode: 'status500' })
+    await firstWoman(p)
+    await save(p)
+    await confirmDialog(p, 'confirm')
+    expect(overlayText()).toContain('保存失败，请重试')
+    expect(p.top().text()).toContain('档案信息')
+    hideToast()
+    await save(p)
+    expect(overlayText()).toContain('保存成功')
+    // The faulted first try is answered before the counter hears it.
+    expect(calls).toContain('GET /health/family_archives/synchronize_health_tool_data')
+    expect(calls).not.toContain('GET /health/family_archives/not_synchronize_health_tool_data')
+    expect(sandbox.sandbox.state(archiveState).unattached.has(uid)).toBe(false)
+    expect(archivesOf(sandbox.sandbox, uid)).toHaveLength(1)
+    await pause(1100)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
 })
 
 describe('archive form, create-and-attach', () => {

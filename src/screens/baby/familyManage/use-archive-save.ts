@@ -52,6 +52,8 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
   const lock = createSubmitLock(0)
   const importOffer = ref<unknown>(null)
   const dueDateFollowUp = ref(false)
+  /** The archive was added but its import decision failed: the next save sends that decision again. */
+  let decisionOwed = false
 
   /** A failed save always says so: the server's message for a refusal, else "保存失败，请重试". */
   const saveFailed = (reply?: unknown) => showToast(failureText(reply))
@@ -116,7 +118,7 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
       const sent = await send()
       if (!sent) return
       track()
-      if (!sent.creating) {
+      if (!sent.creating && !decisionOwed) {
         showToast(replyText(sent.reply))
         return leave(dueDateFollowUp.value, 1)
       }
@@ -130,7 +132,8 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
         decided = undefined
       }
       setStored(ARCHIVE_SAVED_KEY, 1)
-      if (!isOk(decided, 'health')) return saveFailed(decided)
+      decisionOwed = !isOk(decided, 'health')
+      if (decisionOwed) return saveFailed(decided)
       showToast({ title: '保存成功' })
       const toDueDate = dueDateFollowUp.value && (imported || !o.isChild.value)
       await leave(toDueDate, !imported && o.isChild.value ? 1 : leaveCount())
