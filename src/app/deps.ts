@@ -70,7 +70,7 @@ export interface ShellDeps {
     | 'restartApp'
   >
   nav: {
-    push(url: string): Promise<unknown>
+    push(url: string, options?: { fromLink?: boolean }): Promise<unknown>
     switchTab(url: string): Promise<unknown>
     topRoute(): string | undefined
   }
@@ -135,7 +135,7 @@ export function createShellDeps(): ShellDeps {
       restartApp: () => device.restartApp(),
     },
     nav: {
-      push: (url) => push(url),
+      push: (url, options) => push(url, options),
       switchTab: (url) => switchTab(url),
       topRoute: () => getCurrentPages().at(-1)?.route,
     },

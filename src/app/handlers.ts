@@ -38,7 +38,7 @@ export function openLaunchArgument(deps: ShellDeps): void {
   if (!target) return
   const top = deps.nav.topRoute()
   if (top !== undefined && target === `/${top}`) return
-  const opening = isTabRoute(target) ? deps.nav.switchTab(target) : deps.nav.push(target)
+  const opening = isTabRoute(target) ? deps.nav.switchTab(target) : deps.nav.push(target, { fromLink: true })
   opening.catch((error: unknown) => logger.error('launch argument did not open', target, error))
 }
 

@@ -211,7 +211,7 @@ describe('show, hide and teardown', () => {
     vi.advanceTimersByTime(999)
     expect(names(fake.log)).not.toContain('nav.push')
     vi.advanceTimersByTime(1)
-    expect(fake.log.slice(-2)).toEqual(['clearLaunchArg', 'nav.push ["/pages-user/order/detail?id=3"]'])
+    expect(fake.log.slice(-2)).toEqual(['clearLaunchArg', 'nav.push ["/pages-user/order/detail?id=3",{"fromLink":true}]'])
   })
 
   it.each([

@@ -18,6 +18,8 @@ const HELD_NAVIGATION_MS = 10_000
 export interface MountPageOptions {
   /** Pages to open first, bottom first, so the page under test has something to go back to. */
   below?: string[]
+  /** The page under test was opened from outside the app, as a shared link opens it. */
+  fromLink?: boolean
   /** A sandbox of the caller's (to seed or inspect it); a fresh one otherwise. */
   sandbox?: FastifyInstance
   sandboxOptions?: SandboxOptions
@@ -38,9 +40,9 @@ export interface MountedPage {
   unmount: () => Promise<void>
 }
 
-async function open(url: string, first: boolean): Promise<void> {
-  if (first || isTabRoute(url)) await (isTabRoute(url) && !first ? switchTab(url) : relaunch(url))
-  else await push(url)
+async function open(url: string, first: boolean, fromLink = false): Promise<void> {
+  if (first || isTabRoute(url)) await (isTabRoute(url) && !first ? switchTab(url) : relaunch(url, { fromLink }))
+  else await push(url, { fromLink })
 }
 
 /**
@@ -67,7 +69,7 @@ export async function mountPage(url: string, options: MountPageOptions = {}): Pr
   await options.before?.({ pinia, sandbox })
   const host = mountHost(undefined, [pinia])
   const urls = [...(options.below ?? []), url]
-  for (const [i, u] of urls.entries()) await open(u, i === 0)
+  for (const [i, u] of urls.entries()) await open(u, i === 0, i === urls.length - 1 && options.fromLink)
   await flushPromises()
   const settle = async () => {
     for (let i = 0; i < 3; i++) {

@@ -4,6 +4,7 @@ import { fakeRouteSource } from '@/test-utils/fake-routes'
 import { mountHost } from '@/test-utils/mount-host'
 import { onBackPress } from '@/kit/page'
 import { back, getCurrentPages, mirrorHistory, push, readHash, relaunch, setRouteSource, switchTab } from '.'
+import { openedFromLink } from './history'
 
 /** A browser history with the popstate the real one fires on go(). */
 class FakeWindow extends EventTarget {
@@ -71,6 +72,17 @@ afterEach(() => {
 })
 
 describe('history mirror', () => {
+  it('tells a page opened from outside apart from one the app opened, after a reload too', async () => {
+    // A fresh open of an address carries no entry of the app's.
+    expect(openedFromLink(null)).toBe(true)
+    await push('/pkg/a')
+    await settle()
+    expect(openedFromLink(win.entries[win.index].state)).toBe(false)
+    await relaunch('/pkg/b', { fromLink: true })
+    await settle()
+    expect(openedFromLink(win.entries[win.index].state)).toBe(true)
+  })
+
   it('shows the top page in the hash', async () => {
     expect(win.url).toBe('#/tab/home')
     await push('/pkg/a?id=7')

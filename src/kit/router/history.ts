@@ -5,6 +5,8 @@ import { back, currentPage, onStackChange, relaunch, state, switchTab } from './
 interface HistoryEntry {
   pageId: number
   fullPath: string
+  /** The page came from outside the app: a reload of its entry still did. */
+  fromLink?: true
 }
 
 /** The address bar shows the top page as "#/route?query". */
@@ -18,7 +20,20 @@ export function readHash(hash: string): string | undefined {
   return path ? `/${path}` : undefined
 }
 
-const entryOf = (page: PageInstance): HistoryEntry => ({ pageId: page.id, fullPath: page.fullPath })
+const entryOf = (page: PageInstance): HistoryEntry => ({
+  pageId: page.id,
+  fullPath: page.fullPath,
+  ...(page.fromLink ? { fromLink: true } : {}),
+})
+
+/**
+ * Whether the address the document opened at came from outside the app: a fresh open carries no
+ * entry of the app's, a reload or a return to the document its page's entry.
+ */
+export function openedFromLink(entry: unknown): boolean {
+  const kept = entry as Partial<HistoryEntry> | null
+  return typeof kept?.pageId !== 'number' || kept.fromLink === true
+}
 
 /** A hidden tab draws no frames: a write waiting for one goes ahead after this long. */
 const NO_FRAME_MS = 100
@@ -100,7 +115,7 @@ export function mirrorHistory(win: Window = window): () => void {
     }
     // An entry of a page that a tab switch or relaunch closed: open it afresh.
     const url = `/${target.fullPath}`
-    await (routes.isTab(url) ? switchTab(url) : relaunch(url)).catch((err) =>
+    await (routes.isTab(url) ? switchTab(url) : relaunch(url, { fromLink: target.fromLink })).catch((err) =>
       console.error('[kit/router] history', err),
     )
   }

@@ -38,6 +38,11 @@ export interface PageInstance {
   scrollTop: number
   mounted: Promise<void>
   markMounted: () => void
+  /**
+   * Opened from outside the app (its address on a fresh open, a launch argument), not by one of its
+   * pages: a page that trusts only what the app links to checks such a query.
+   */
+  fromLink: boolean
 }
 
 let nextId = 1
@@ -62,6 +67,7 @@ export function createPageInstance(
   fullPath: string,
   component: Component,
   channel: EventChannel,
+  fromLink = false,
 ): PageInstance {
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
@@ -80,6 +86,7 @@ export function createPageInstance(
     scrollTop: 0,
     mounted,
     markMounted,
+    fromLink,
   }
 }
 

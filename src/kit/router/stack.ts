@@ -190,8 +190,16 @@ async function open(
   target: Awaited<ReturnType<typeof resolve>>,
   channel: EventChannel,
   place: (page: PageInstance) => void,
+  fromLink = false,
 ): Promise<PageInstance> {
-  const page = createPageInstance(target.record, target.query, target.fullPath, target.component, channel)
+  const page = createPageInstance(
+    target.record,
+    target.query,
+    target.fullPath,
+    target.component,
+    channel,
+    fromLink,
+  )
   place(page)
   // A new page, not one uncovered by going back: the tap that opened it is not its own.
   surfaceOpened()
@@ -217,6 +225,8 @@ function announce(
 
 export interface PushOptions {
   events?: Record<string, Listener>
+  /** The address came from outside the app (`PageInstance.fromLink`). */
+  fromLink?: boolean
 }
 
 export function push(url: string, options: PushOptions = {}): Promise<{ eventChannel: EventChannel }> {
@@ -226,7 +236,7 @@ export function push(url: string, options: PushOptions = {}): Promise<{ eventCha
     const target = await resolve('navigateTo', url)
     const channel = new EventChannel(options.events)
     hide(currentPage())
-    await open(target, channel, (page) => (state.stack = [...state.stack, page]))
+    await open(target, channel, (page) => (state.stack = [...state.stack, page]), options.fromLink)
     // The address bar is written after the page's first frame: a push resolves once it shows the page.
     await announce('push')
     return { eventChannel: channel }
@@ -245,16 +255,21 @@ export function redirect(url: string): Promise<void> {
   })
 }
 
-export function relaunch(url: string): Promise<void> {
+export function relaunch(url: string, options: { fromLink?: boolean } = {}): Promise<void> {
   return serial(async () => {
     const target = await resolve('reLaunch', url)
     for (const page of [...state.stack].reverse()) unload(page)
     for (const page of [...state.tabs.values()]) unload(page)
     state.stack = []
-    await open(target, new EventChannel(), (page) => {
-      if (routes.isTab(page.route)) state.tabs = new Map(state.tabs).set(page.route, page)
-      state.stack = [page]
-    })
+    await open(
+      target,
+      new EventChannel(),
+      (page) => {
+        if (routes.isTab(page.route)) state.tabs = new Map(state.tabs).set(page.route, page)
+        state.stack = [page]
+      },
+      options.fromLink,
+    )
     void announce('relaunch')
   })
 }

@@ -1,5 +1,5 @@
 import { LAUNCH_ROUTE } from '@/routes'
-import { mirrorHistory, readHash } from './history'
+import { mirrorHistory, openedFromLink, readHash } from './history'
 import { installTapGuard } from '../ui/tap-guard'
 import { appHidden, appShown, relaunch } from './stack'
 
@@ -11,9 +11,10 @@ import { appHidden, appShown, relaunch } from './stack'
 export async function startNavigation(win: Window = window): Promise<void> {
   installTapGuard(win)
   const wanted = readHash(win.location.hash)
+  const fromLink = wanted !== undefined && openedFromLink(win.history.state)
   mirrorHistory(win)
   try {
-    await relaunch(wanted ?? `/${LAUNCH_ROUTE}`)
+    await relaunch(wanted ?? `/${LAUNCH_ROUTE}`, { fromLink })
   } catch (err) {
     if (!wanted) throw err
     console.error('[kit/router] the address names no page; opening the launch page', err)

@@ -80,17 +80,14 @@ describe('sharing a housekeeper', () => {
   const signed = (termType: string, start: number) =>
     shareSign(t.state.sandbox.sandbox, { id: '8004', termType, enjoyTime: String(start), hour: '24' })
   const hoursAgo = (hours: number) => Math.floor(Date.now() / 1000) - hours * 3600
+  const ok = () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(23)}&sign=${signed('1', hoursAgo(23))}`
   it.each([
     [
       'a link past its hours',
       () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(25)}&sign=${signed('1', hoursAgo(25))}`,
       false,
     ],
-    [
-      'a link within its hours',
-      () => `&term_type=1&hour=24&enjoyTime=${hoursAgo(23)}&sign=${signed('1', hoursAgo(23))}`,
-      true,
-    ],
+    ['a link within its hours', () => ok(), true],
     // Signed 25 hours ago, then edited to look 23 hours old.
     [
       'a link whose start was edited',
@@ -110,16 +107,20 @@ describe('sharing a housekeeper', () => {
       true,
     ],
     ['a page opened in the app, with no link', () => '', true],
-  ])('refuses or offers %s', async (_name, linkOf, offered) => {
+    // The server signs every link it makes: one stripped of its four fields lost its signature.
+    ['a link stripped of its fields', () => '', false, true],
+    ['a signed link within its hours, opened from outside', () => ok(), true, true],
+  ])('refuses or offers %s', async (_name, linkOf, offered, fromLink = false) => {
     tracked.length = 0
     const link = linkOf()
     t.state.page = await mountPage(`/maternity-matron/details?id=8004${link}`, {
       sandbox: t.state.sandbox,
       before: loggedIn(),
+      fromLink,
     })
     await until(() => top().find('[data-test="detail-name"]').exists())
     await t.state.page.settle()
-    expect(t.state.requests.some((l) => l.includes('shareTerm'))).toBe(link !== '')
+    expect(t.state.requests.some((l) => l.includes('shareTerm'))).toBe(link !== '' || fromLink)
     await top().find('[data-test="detail-share"]').trigger('click')
     await t.state.page.settle()
     expect(shareSheetOpen()).toBe(offered)

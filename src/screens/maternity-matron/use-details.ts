@@ -23,7 +23,7 @@ import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { toList, valuesOf } from '@/utils/maternity'
 import { linkExpired } from './components/detail-share'
-import { messageOf, isOk, answerOf } from '@/api/envelope'
+import { messageOf, isOk } from '@/api/envelope'
 
 /** What a shared link adds to the detail's route. */
 export interface SharedLink {
@@ -79,28 +79,36 @@ export function useDetails() {
   const expired = ref(false)
   const collected = computed(() => Number(detail.data.value?.record.is_collect) === 1)
 
-  async function open(housekeeperId: number, link: SharedLink = {}): Promise<void> {
+  /** `fromLink`: opened from outside the app (`PageInstance.fromLink`), not from one of its pages. */
+  async function open(housekeeperId: number, link: SharedLink = {}, fromLink = false): Promise<void> {
     id = housekeeperId
     // A shared link (any of its fields) asks the server whether it is as signed and, when it
-    // expires, the server's clock; without an answer it stays valid.
+    // expires, the server's clock; without an answer it stays valid. The server signs every link it
+    // makes, so one opened from outside with none of its fields was stripped of them: expired while
+    // the server's links expire.
     const { term_type, enjoyTime, hour, sign } = link
-    if ([term_type, enjoyTime, hour, sign].some((field) => field !== undefined)) {
-      const term = await answerOf(getShareTerm({ id, term_type, enjoyTime, hour, sign }), 'ro')
-      const known = isOk(term) ? term.data : undefined
+    const carried = [term_type, enjoyTime, hour, sign].some((field) => field !== undefined)
+    if (carried || fromLink) {
+      const asked = carried ? { id, term_type, enjoyTime, hour, sign } : { id }
+      const term = await getShareTerm(asked).catch(() => undefined)
+      const known = isOk(term, 'ro') ? term.data : undefined
       expired.value =
         known?.signed === 0 ||
+        (!carried && Number(known?.term_type) === 1) ||
         (Number(term_type) === 1 && linkExpired(link, known ? Number(known.time) || 0 : undefined))
     }
-    void answerOf(getShareInfo({ id }), 'ro').then((r) => isOk(r) && r.data && (share.value = r.data))
-    void answerOf(getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 }), 'ro').then(
-      (r) => isOk(r) && Array.isArray(r.data?.list) && (review.value = r.data.list),
-    )
-    void answerOf(getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 }), 'ro').then(
-      (r) => isOk(r) && Array.isArray(r.data?.list) && (moment.value = r.data.list),
-    )
-    void answerOf(getServiceTypeTree({ id: 0 }), 'ro').then(
-      (r) => isOk(r) && Array.isArray(r.data) && (categories.value = r.data),
-    )
+    void getShareInfo({ id })
+      .then((r) => isOk(r, 'ro') && r.data && (share.value = r.data))
+      .catch(() => undefined)
+    void getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 })
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (review.value = r.data.list))
+      .catch(() => undefined)
+    void getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 })
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (moment.value = r.data.list))
+      .catch(() => undefined)
+    void getServiceTypeTree({ id: 0 })
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (categories.value = r.data))
+      .catch(() => undefined)
   }
 
   /** On every show: the record (a change made elsewhere shows on return), its sub-types, the recommendations. */
@@ -110,13 +118,13 @@ export function useDetails() {
     if (record) {
       const keys = Object.keys(record.service_type ?? {}).join(',')
       if (keys)
-        void answerOf(getServiceTypeTree({ id: keys, type: 3 }), 'ro').then(
-          (r) => isOk(r) && Array.isArray(r.data) && (subTypes.value = r.data),
-        )
+        void getServiceTypeTree({ id: keys, type: 3 })
+          .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (subTypes.value = r.data))
+          .catch(() => undefined)
     }
-    void answerOf(getRecommendedHousekeepers({ page: 1, limit: 5, id }), 'ro').then(
-      (r) => isOk(r) && Array.isArray(r.data) && (recommended.value = r.data),
-    )
+    void getRecommendedHousekeepers({ page: 1, limit: 5, id })
+      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (recommended.value = r.data))
+      .catch(() => undefined)
   }
 
   async function toggleCollect(): Promise<void> {
@@ -125,13 +133,10 @@ export function useDetails() {
     collecting.value = true
     const on = !collected.value
     try {
-      const reply = await answerOf(
-        (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
-          housekeeper_id: id,
-        }),
-        'ro',
-      )
-      if (!isOk(reply)) return void showToast(messageOf(reply, '操作失败，请稍后再试'))
+      const reply = await (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
+        housekeeper_id: id,
+      }).catch(() => undefined)
+      if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '操作失败，请稍后再试'))
       detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
       showToast(messageOf(reply, on ? '收藏成功' : '已取消收藏'))
       emit('updateMartonCollect', { id, is_collect: on ? 1 : 0 })
