@@ -123,6 +123,41 @@ describe('merging shared chunks', () => {
     }
   })
 
+  it('keeps what only the launch screen needs its own, with a copy of the screen beside it', () => {
+    // The launch screen alone needs `own`; it shares `hint` with two pages and `bar` with a tab.
+    const launch = '/w/src/screens/pages/index/index.vue'
+    const tab = '/w/src/screens/pages/social/social.vue'
+    const screens = [launch, tab, 'p1', 'p2']
+    const single = new Map<string, GraphModule>([
+      ['entry', mod(10, ['core'], ['table', launch], true)],
+      ['core', mod(5000)],
+      ['table', mod(50, [], screens)],
+      [launch, mod(800, ['own', 'hint', 'bar', `${launch}?vue&type=style`])],
+      [`${launch}?vue&type=style`, mod(100)],
+      [tab, mod(800, ['bar'])],
+      ['p1', mod(800, ['hint'])],
+      ['p2', mod(800, ['hint'])],
+      ['own', mod(5000)],
+      ['hint', mod(2900)],
+      ['bar', mod(7000)],
+    ])
+    // Every screen twice; the launch screen's twin needs `own` too, which so became a shared chunk
+    // that drew `hint` away from `bar`.
+    const doubled = new Map(single)
+    const twin = (id: string) => id.replace(/(\.vue)?$/, '-twin$1')
+    doubled.set(twin(launch), mod(800, ['own', 'hint', 'bar', `${twin(launch)}?vue&type=style`]))
+    doubled.set(`${twin(launch)}?vue&type=style`, mod(100))
+    for (const screen of screens.slice(1)) doubled.set(twin(screen), single.get(screen) as GraphModule)
+    doubled.set('table', mod(50, [], [...screens, ...screens.map(twin)]))
+    const placed = (id: string) => id === 'table' || id === tab
+    for (const graph of [single, doubled]) {
+      const names = mergeSharedChunks(graph, placed)
+      expect(names.get('hint')).toBeDefined()
+      expect(names.get('hint')).toBe(names.get('bar'))
+      expect(names.has('own')).toBe(false)
+    }
+  })
+
   it('merges nothing where no file is worth the bytes', () => {
     expect(mergeSharedChunks(graph, placed, 0).size).toBe(0)
   })

@@ -140,6 +140,25 @@ export function mergeSharedChunks(
       bits.set(i)
     }
   })
+  // What the launch screen needs besides its own file and the parts compiled from it (`<file>?…`):
+  // a load needing the same is a copy of it.
+  const needsOf = (i: number): string => {
+    const own = lazy[i].split('?')[0]
+    return [...staticClosure([lazy[i]], initial)]
+      .filter((id) => id.split('?')[0] !== own)
+      .sort()
+      .join('\n')
+  }
+  const launchNeeds = screenAt >= 0 ? needsOf(screenAt) : undefined
+  /** Whether only the launch screen and copies of it need the group: it is the launch's own. */
+  const launchOnly = (bits: Bits): boolean => {
+    if (screenAt < 0 || !(bits.words[screenAt >>> 5] & (1 << (screenAt & 31)))) return false
+    for (let w = 0; w < bits.words.length; w++)
+      for (let bit = 0; bit < 32; bit++)
+        if (bits.words[w] & (1 << bit) && w * 32 + bit !== screenAt && needsOf(w * 32 + bit) !== launchNeeds)
+          return false
+    return true
+  }
 
   // The bundler's own chunks: the modules needed by the same loads. Only those without a lazily
   // loaded or otherwise placed module may merge.
@@ -157,6 +176,9 @@ export function mergeSharedChunks(
     group.size += graph.get(id)?.size ?? 0
     if (lazySet.has(id) || fixed(id)) group.open = false
   }
+  // What only the launch screen and its copies need stays the launch's own, as in its chunk (with
+  // every screen doubled, its twin needs it too): open, it drew a part of the tab bar's chunk in.
+  for (const group of natural.values()) if (group.open && launchOnly(group.reach)) group.open = false
   // Two chunks on the launch's way are weighed by the ways the loads use those chunks, not by how
   // many loads use each way: a load needing just what an early one needs of them counts as that one,
   // and the others once for each set they need. So their merges, and what the launch fetches, stay
