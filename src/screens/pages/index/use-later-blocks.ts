@@ -1,5 +1,11 @@
 import { defineAsyncComponent, nextTick, ref, shallowRef, useTemplateRef, watch, type Component } from 'vue'
-import { afterFirstPaint, afterFirstPictures, picturesOnScreenIn, type ShownPicture } from '@/kit/router'
+import {
+  afterFirstPaint,
+  afterFirstPictures,
+  firstPagePainted,
+  picturesOnScreenIn,
+  type ShownPicture,
+} from '@/kit/router'
 import { createLogger } from '@/kit/log'
 import { useWait } from '@/kit/page'
 import { useBlockOrder } from './use-block-order'
@@ -76,7 +82,8 @@ export function useLaterBlocks(home: ReturnType<typeof useServicesHome>) {
       { immediate: true },
     ),
   )
-  const bannerPicture = bannersCame
+  // Read once the page has painted: the boxes read in the first render laid the page out before its paint.
+  const bannerPicture = Promise.all([bannersCame, firstPagePainted])
     .then(() => nextTick())
     .then(() =>
       picturesOnScreenIn(() => {
