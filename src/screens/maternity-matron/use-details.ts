@@ -23,7 +23,7 @@ import { showToast } from '@/kit/ui'
 import { useLoadState } from '@/components/h-load-state'
 import { toList, valuesOf } from '@/utils/maternity'
 import { linkExpired } from './components/detail-share'
-import { messageOf, isOk } from '@/api/envelope'
+import { messageOf, isOk, answerOf } from '@/api/envelope'
 
 /** What a shared link adds to the detail's route. */
 export interface SharedLink {
@@ -90,25 +90,23 @@ export function useDetails() {
     const carried = [term_type, enjoyTime, hour, sign].some((field) => field !== undefined)
     if (carried || fromLink) {
       const asked = carried ? { id, term_type, enjoyTime, hour, sign } : { id }
-      const term = await getShareTerm(asked).catch(() => undefined)
-      const known = isOk(term, 'ro') ? term.data : undefined
+      const term = await answerOf(getShareTerm(asked), 'ro')
+      const known = isOk(term) ? term.data : undefined
       expired.value =
         known?.signed === 0 ||
         (!carried && Number(known?.term_type) === 1) ||
         (Number(term_type) === 1 && linkExpired(link, known ? Number(known.time) || 0 : undefined))
     }
-    void getShareInfo({ id })
-      .then((r) => isOk(r, 'ro') && r.data && (share.value = r.data))
-      .catch(() => undefined)
-    void getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 })
-      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (review.value = r.data.list))
-      .catch(() => undefined)
-    void getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 })
-      .then((r) => isOk(r, 'ro') && Array.isArray(r.data?.list) && (moment.value = r.data.list))
-      .catch(() => undefined)
-    void getServiceTypeTree({ id: 0 })
-      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (categories.value = r.data))
-      .catch(() => undefined)
+    void answerOf(getShareInfo({ id }), 'ro').then((r) => isOk(r) && r.data && (share.value = r.data))
+    void answerOf(getHousekeeperReviews({ housekeeper_id: id, page: 1, limit: 1 }), 'ro').then(
+      (r) => isOk(r) && Array.isArray(r.data?.list) && (review.value = r.data.list),
+    )
+    void answerOf(getHousekeeperMoments({ housekeeper_id: id, page: 1, limit: 1 }), 'ro').then(
+      (r) => isOk(r) && Array.isArray(r.data?.list) && (moment.value = r.data.list),
+    )
+    void answerOf(getServiceTypeTree({ id: 0 }), 'ro').then(
+      (r) => isOk(r) && Array.isArray(r.data) && (categories.value = r.data),
+    )
   }
 
   /** On every show: the record (a change made elsewhere shows on return), its sub-types, the recommendations. */
@@ -118,13 +116,13 @@ export function useDetails() {
     if (record) {
       const keys = Object.keys(record.service_type ?? {}).join(',')
       if (keys)
-        void getServiceTypeTree({ id: keys, type: 3 })
-          .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (subTypes.value = r.data))
-          .catch(() => undefined)
+        void answerOf(getServiceTypeTree({ id: keys, type: 3 }), 'ro').then(
+          (r) => isOk(r) && Array.isArray(r.data) && (subTypes.value = r.data),
+        )
     }
-    void getRecommendedHousekeepers({ page: 1, limit: 5, id })
-      .then((r) => isOk(r, 'ro') && Array.isArray(r.data) && (recommended.value = r.data))
-      .catch(() => undefined)
+    void answerOf(getRecommendedHousekeepers({ page: 1, limit: 5, id }), 'ro').then(
+      (r) => isOk(r) && Array.isArray(r.data) && (recommended.value = r.data),
+    )
   }
 
   async function toggleCollect(): Promise<void> {
@@ -133,10 +131,13 @@ export function useDetails() {
     collecting.value = true
     const on = !collected.value
     try {
-      const reply = await (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
-        housekeeper_id: id,
-      }).catch(() => undefined)
-      if (!isOk(reply, 'ro')) return void showToast(messageOf(reply, '操作失败，请稍后再试'))
+      const reply = await answerOf(
+        (on ? collectMarketHousekeeper : cancelCollectMarketHousekeeper)({
+          housekeeper_id: id,
+        }),
+        'ro',
+      )
+      if (!isOk(reply)) return void showToast(messageOf(reply, '操作失败，请稍后再试'))
       detail.data.value = { ...view, record: { ...view.record, is_collect: on ? 1 : 0 } }
       showToast(messageOf(reply, on ? '收藏成功' : '已取消收藏'))
       emit('updateMartonCollect', { id, is_collect: on ? 1 : 0 })
