@@ -168,4 +168,35 @@ describe('history mirror', () => {
       raf.mockRestore()
     }
   })
+
+  it('goes back from the page just opened when the back comes before its entry is written', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    const paint = () => {
+      for (const fn of frames.splice(0)) fn(performance.now())
+    }
+    try {
+      const first = push('/pkg/a')
+      await settle()
+      paint()
+      await first
+      const second = push('/pkg/b')
+      await settle()
+      expect([routesNow(), win.url]).toEqual([['tab/home', 'pkg/a', 'pkg/b'], '#/pkg/a'])
+      // The browser leaves pkg/a's entry, the last written, for the home's.
+      win.pressBack()
+      await settle()
+      paint()
+      await second
+      await settle()
+      expect(routesNow()).toEqual(['tab/home', 'pkg/a'])
+      expect([win.url, win.index, win.entries.length]).toEqual(['#/pkg/a', 1, 2])
+      win.pressBack()
+      await settle()
+      expect(routesNow()).toEqual(['tab/home'])
+      expect(win.url).toBe('#/tab/home')
+    } finally {
+      raf.mockRestore()
+    }
+  })
 })

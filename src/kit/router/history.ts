@@ -79,14 +79,28 @@ export function mirrorHistory(win: Window = window): () => void {
       win.history.go(-steps)
     })
 
+  // Pushed pages whose entries wait for their paint; a back meanwhile starts a new generation, in which
+  // those writes are dropped and the entries are written afresh from the stack.
+  let unwritten = 0
+  let generation = 0
+  const writeFrom = (index: number) => {
+    for (const page of state.stack.slice(index + 1))
+      win.history.pushState(entryOf(page), '', hashOf(page.fullPath))
+  }
+
   const stopListening = onStackChange(({ change, top, removed, from }) => {
     // Writing a history entry costs the push a few milliseconds of its first frame: it waits for the
     // paint. The pages stay in step with the entries, as every later operation waits for this one.
-    if (change === 'push')
+    if (change === 'push') {
+      unwritten += 1
+      const own = generation
       return later(async () => {
         await afterPaint()
+        if (own !== generation) return
+        unwritten -= 1
         win.history.pushState(entryOf(top), '', hashOf(top.fullPath))
       })
+    }
     if (change !== 'back') void later(() => replaceTop(top))
     else if (from === 'navigateBack' && removed > 0) void later(() => goBack(removed))
   })
@@ -100,6 +114,16 @@ export function mirrorHistory(win: Window = window): () => void {
     const target = event.state as HistoryEntry | null
     const depth = state.stack.length
     const index = target ? state.stack.findIndex((p) => p.id === target.pageId) : -1
+    // A back pressed before the newest pages' entries were written left from the last written one,
+    // a page short of the top: it means as many pages back from the top.
+    const steps = depth - 1 - unwritten - index
+    if (unwritten > 0 && index >= 0 && steps > 0) {
+      generation += 1
+      unwritten = 0
+      await back(steps, 'backbutton')
+      void later(() => writeFrom(index))
+      return
+    }
     if (index >= 0 && index < depth - 1) {
       if (!(await back(depth - 1 - index, 'backbutton'))) {
         // Vetoed: the page stays, so its entry goes back on top.
