@@ -5,6 +5,7 @@ import { issueToken } from '@sandbox/routes/accounts'
 import { back, currentPage, getCurrentPages } from '@/kit/router'
 import { hideToast } from '@/kit/ui'
 import { forgetTarotSpreadsForTests } from '@/flows/tarot'
+import { LOAD_FAULTS } from '@/test-utils/faults'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
 import { loggedIn, shownToast, until } from '@/test-utils/session'
 
@@ -61,6 +62,23 @@ describe('tarot draw page', () => {
     expect(p.top().find('[data-test="tarot-shuffle"]').exists()).toBe(false)
     expect(slotLines(p).every((line) => /· (正位|逆位)$/.test(line))).toBe(true)
   })
+
+  it.each(LOAD_FAULTS)(
+    'a record that did not come (%s) is told, not drawn from as empty, and comes on retry',
+    async (mode) => {
+      const sandbox = buildSandbox()
+      const id = await recordWith(sandbox, 1)
+      sandbox.sandbox.faults.add({ path: `/ai-companion/api/user/tarot/records/${id}`, mode, count: 1 })
+      const p = await open(`${DRAW}?recordId=${id}`, sandbox)
+      await until(() => p.top().find('[data-load-state="error"]').exists())
+      expect(p.top().text()).toContain('牌阵记录没有取到')
+      expect(p.top().find('[data-test="tarot-shuffle"]').exists()).toBe(false)
+      expect(p.top().find('[data-test="tarot-spread"]').exists()).toBe(false)
+      await p.top().find('.h-load-state__retry').trigger('click')
+      await until(() => /· (正位|逆位)$/.test(slotLines(p)[0] ?? ''))
+      expect(p.top().find('[data-test="tarot-shuffle"]').exists()).toBe(true)
+    },
+  )
 
   it('resumes one of three cards and goes on with the second after a shuffle', async () => {
     const sandbox = buildSandbox()
