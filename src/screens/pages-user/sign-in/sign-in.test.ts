@@ -186,6 +186,20 @@ describe('the task entries', () => {
     })
   })
 
+  it.each([
+    ['a member without an address is sent to the form', undefined, 'pagesS/address/addressAdd'],
+    ['a list that did not come is said so, and no form is offered', 'status500', 'pages-user/sign-in/index'],
+    ['a list cut off on its way is said so too', 'malformed', 'pages-user/sign-in/index'],
+  ] as const)('the address task: %s', async (_, fault, route) => {
+    const { sandbox } = await open()
+    if (fault) sandbox.sandbox.faults.add({ path: '/shop/api/user/address/lst', mode: fault, count: 1 })
+    await tap('add_receipt_address')
+    if (fault) await until(() => shownToast() !== '')
+    else await until(() => top() === route)
+    await page?.settle()
+    expect(top()).toBe(route)
+  })
+
   it('marks the video tab before it opens for an unfinished watch task, and clears it on return', async () => {
     await open()
     await tap('watch_video')
@@ -216,6 +230,21 @@ describe('the task entries', () => {
       expect(asked).toBe(account && account !== 'none' ? 1 : 0)
       expect(top()).toBe('pages-user/sign-in/index')
     })
+
+    it.each(['status500', 'fail'] as const)(
+      'a user centre that did not answer (%s) is said so, and WeChat is not asked',
+      async (mode) => {
+        const { sandbox, uid } = await open()
+        let asked = 0
+        setWechatLogin({ isInstalled: () => true, authorize: async () => (asked++, { code: 'unused' }) })
+        sandbox.sandbox.faults.add({ regex: 'roapp/v1/user/center', mode, count: 1 })
+        await tap('wechat_authorize')
+        await until(() => shownToast() !== '')
+        await page?.settle()
+        expect(asked).toBe(0)
+        expect(pointsBalance(sandbox.sandbox, uid)).toBe(0)
+      },
+    )
 
     it('offers to move a WeChat account another member holds, and moves it without paying', async () => {
       const { sandbox, uid } = await open()

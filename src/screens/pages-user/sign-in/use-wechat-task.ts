@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { messageOf, answerOf, noAnswer } from '@/api/envelope'
+import { isOk, messageOf, answerOf } from '@/api/envelope'
 import { addIntegral } from '@/api/points'
 import { getUserCenter } from '@/flows/viewer'
 import { createLogger } from '@/kit/log'
@@ -36,7 +36,8 @@ export function useWechatTask({ wechatBind, reported, bound }: WechatTaskOptions
     busy.value = true
     try {
       const center = await answerOf(getUserCenter())
-      if (noAnswer(center)) return void showToast('加载失败，请稍后重试')
+      // A refused answer does not say WeChat is unbound.
+      if (!isOk(center)) return void showToast(messageOf(center, '加载失败，请稍后重试'))
       if (Number(center.data?.center?.wechat?.is_bind_wechat) === 1) return await report()
       const bind = await wechatBind()
       if (!bind) return
