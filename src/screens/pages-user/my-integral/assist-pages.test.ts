@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { setWechatShare, type WechatShareOptions } from '@/platform/wechat/share'
 import { useSystemStore } from '@/stores/system'
 import { mountPage, type MountedPage } from '@/test-utils/mount-page'
-import { freshMember, loggedIn, overlayText, until } from '@/test-utils/session'
+import { freshMember, loggedIn, overlayText, shownToast, until } from '@/test-utils/session'
 import { recordingSandbox } from '@/test-utils/page-support'
 
 let page: MountedPage | undefined
@@ -166,6 +166,36 @@ describe('the assist goods page', () => {
     await page?.settle()
     expect(overlayText()).toContain('请选择颜色')
     expect(m.seen.filter((s) => s.path.endsWith('/startAssist'))).toHaveLength(1)
+  })
+
+  it('starts one assist for a double tap on 立即邀请', async () => {
+    const m = await member()
+    await openGood(m, 501)
+    el('friend-start')?.click()
+    await until(() => el('skill-invite') !== null)
+    // One value of every attribute group.
+    for (const group of document.querySelectorAll('[data-test="good-skill"] .skill__group'))
+      group.querySelector<HTMLElement>('[data-test="skill-value"]')?.click()
+    await page?.settle()
+    const invite = el('skill-invite')
+    invite?.click()
+    invite?.click()
+    await until(() => shared.length > 0)
+    await page?.settle()
+    // The spec check the first tap made, and one start.
+    expect(m.seen.filter((s) => s.path.endsWith('/startAssist'))).toHaveLength(2)
+    expect(shared).toHaveLength(1)
+  })
+
+  it('says so when a start gets no answer, and a second tap starts it', async () => {
+    const m = await member()
+    await openGood(m, 503)
+    m.sandbox.sandbox.faults.add({ regex: 'Assist/startAssist', mode: 'fail', count: 1 })
+    el('friend-start')?.click()
+    await until(() => shownToast() === '网络异常，请稍后重试')
+    expect(shared).toHaveLength(0)
+    await startRedPacket()
+    expect(shared).toHaveLength(1)
   })
 
   it('announces the same friend again on another assist', async () => {

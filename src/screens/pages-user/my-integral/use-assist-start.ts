@@ -13,6 +13,12 @@ import { isOk, messageOf, answerOf } from '@/api/envelope'
 import type { FriendGood } from './use-friend-good'
 
 const logger = createLogger('pages-user/friendGood')
+/** A start whose answer never came: it may or may not have started, so the user is told to try again. */
+const NO_ANSWER = '网络异常，请稍后重试'
+const tell = (answer: { message?: string } | undefined) => {
+  const said = answer ? answer.message : NO_ANSWER
+  if (said) showToast(said)
+}
 
 export interface AssistStartOptions {
   good: FriendGood
@@ -85,7 +91,7 @@ export function useAssistStart({ good: page, flags }: AssistStartOptions) {
         if (!(await locate())) return
         const answer = await start('', { assist_type: 2 })
         await started(answer)
-        if (answer?.message) showToast(answer.message)
+        tell(answer)
         return
       }
       if (skillAttr.value.length === 0) return
@@ -95,7 +101,7 @@ export function useAssistStart({ good: page, flags }: AssistStartOptions) {
       if (check?.status === 10002 && (await locate())) check = await start('', { is_unique: 1 })
       if (check?.status === 10001) flags.value.skill = true
       else if (check?.status === 10000) await started(check)
-      else if (check?.message) showToast(check.message)
+      else tell(check)
     } finally {
       busy.value = false
     }
@@ -103,13 +109,14 @@ export function useAssistStart({ good: page, flags }: AssistStartOptions) {
 
   async function onInvite(sku: AssistSku | undefined): Promise<void> {
     if (busy.value) return
-    flags.value.skill = false
-    if (!(await locate())) return
+    // Busy from the tap on: a second tap while the position is found starts nothing more.
     busy.value = true
+    flags.value.skill = false
     try {
+      if (!(await locate())) return
       const answer = await start(sku?.unique ?? good.value?.unique ?? '')
       if (answer?.status === 10000) await started(answer)
-      else if (answer?.message) showToast(answer.message)
+      else tell(answer)
     } finally {
       busy.value = false
     }
