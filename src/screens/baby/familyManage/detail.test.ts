@@ -296,7 +296,10 @@ describe('archive form, first archive with earlier tool data', () => {
     const p = await open('/baby/familyManage/detail', 'fresh', sandbox)
     const uid = [...sandbox.sandbox.state(archiveState).byUser.keys()].at(-1) ?? 0
     sandbox.sandbox.state(archiveState).unattached.set(uid, new Set(['menstrual']))
-    sandbox.sandbox.faults.add({ path: '/health/family_archives/synchronize_health_tool_data', mode: 'status500' })
+    sandbox.sandbox.faults.add({
+      path: '/health/family_archives/synchronize_health_tool_data',
+      mode: 'status500',
+    })
     await firstWoman(p)
     await save(p)
     await confirmDialog(p, 'confirm')
@@ -422,8 +425,12 @@ describe('archive form, editing', () => {
     expect(name().element.value).toBe('林晓雨')
     expect(row(p, '身高').text()).toContain('163cm')
     await name().setValue('林晓雨一')
+    // Not savable until the archive itself has come.
+    const saveButton = () => p.top().find<HTMLButtonElement>('.archive__save button').element
+    expect(saveButton().disabled).toBe(true)
     await until(() => row(p, '身高').text().includes('170cm'))
     expect(name().element.value).toBe('林晓雨一')
+    expect(saveButton().disabled).toBe(false)
   })
 
   it('preselects no "本人" for an account that has one, even when the relations answer before the list', async () => {
