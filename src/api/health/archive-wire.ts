@@ -1,4 +1,3 @@
-import { messageOf, type Answer, type ApiResponse } from '@/api/envelope'
 import type { FamilyArchiveFields, MenstrualHistory, OptionId } from '@/types/family-archive'
 import { WIRE_LIST_FIELDS, type ArchivePayload } from './archive.types'
 
@@ -40,7 +39,3 @@ export function toArchivePayload(fields: FamilyArchiveFields): ArchivePayload {
   for (const key of WIRE_LIST_FIELDS) payload[key] = toWireIds(fields[key])
   return payload as ArchivePayload
 }
-
-/** The text a reply tells the user: `message`, else `msg`. */
-export const replyText = (reply: Answer<unknown> | ApiResponse<unknown> | undefined): string =>
-  messageOf(reply)

@@ -8,8 +8,7 @@ import {
   synchronizeHealthToolData,
   syncArchiveToolData,
 } from '@/api/health/archive'
-import { replyText } from '@/api/health/archive-wire'
-import { isOk } from '@/api/envelope'
+import { isOk, messageOf } from '@/api/envelope'
 import { newAddData } from '@/http'
 import { useWait } from '@/kit/page'
 import { back, currentPage, getCurrentPages, redirect, withQuery } from '@/kit/router'
@@ -119,7 +118,7 @@ export function useArchiveSave(o: ArchiveSaveOptions) {
       if (!sent) return
       track()
       if (!sent.creating && !decisionOwed) {
-        showToast(replyText(sent.reply))
+        showToast(messageOf(sent.reply))
         return leave(dueDateFollowUp.value, 1)
       }
       const imported = importOffer.value !== null

@@ -3,7 +3,6 @@ import type { HealthOrder } from '@/api/health/order.types'
 import type { ConsultType } from '@/types/consult'
 import { orderDoctorService } from '@/api/health/consult'
 import { isExistPendingOrder } from '@/api/health/order'
-import { replyText } from '@/api/health/archive-wire'
 import { back, open } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import type { SheetUserAction } from '@/components/h-sheet-user'
@@ -41,7 +40,7 @@ export function useBuyAgain(order: Ref<HealthOrder | undefined>) {
         }).catch(() => undefined)
         if (!pending) return
         if (pending.code !== 400) return void (pickerOpen.value = true)
-        await showModal({ title: '提示', content: replyText(pending), showCancel: false })
+        await showModal({ title: '提示', content: messageOf(pending), showCancel: false })
         return void back()
       }
       // The order's own kind and system: buying again buys the same service.
